@@ -1,0 +1,189 @@
+#!/usr/bin/env node
+// Checks an `expo prebuild --platform android` output against app.json:
+//   - android/app/src/main/AndroidManifest.xml requests exactly the
+//     permissions listed in app.json android.permissions (no more, no less);
+//     each android.blockedPermissions entry is present only as a
+//     tools:node="remove" marker;
+//   - its <queries> hold exactly one ACTION_VIEW intent per scheme of
+//     plugins/android_link_queries.js, and nothing else;
+//   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
+//   - the Gradle applicationId is app.json android.package.
+// Usage: node scripts/check_android_project.js [PROJECT_DIR]
+// PROJECT_DIR (default: cwd) holds app.json and the generated android/.
+const fs = require('fs');
+const path = require('path');
+const { AndroidConfig } = require('expo/config-plugins');
+const { QUERY_SCHEMES, VIEW_ACTION } = require('../plugins/android_link_queries');
+
+const EXPECTED_ARCHS = ['arm64-v8a'];
+
+const projectDir = path.resolve(process.argv[2] || process.cwd());
+const androidDir = path.join(projectDir, 'android');
+const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+const gradlePropsPath = path.join(androidDir, 'gradle.properties');
+const appGradlePath = path.join(androidDir, 'app', 'build.gradle');
+
+let passed = 0;
+let failed = 0;
+
+function check(name, ok, detail) {
+  if (ok) {
+    passed += 1;
+    console.log(`  ok   ${name}`);
+  } else {
+    failed += 1;
+    console.log(`  FAIL ${name}`);
+  }
+  if (detail) console.log(`       ${detail.split('\n').join('\n       ')}`);
+}
+
+function normalisePermission(name) {
+  return name.includes('.') ? name : `android.permission.${name}`;
+}
+
+function asArray(value) {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function sameSet(a, b) {
+  const sa = new Set(a);
+  const sb = new Set(b);
+  return sa.size === sb.size && [...sa].every((x) => sb.has(x));
+}
+
+function fmt(list) {
+  return list.length ? [...list].sort().join(', ') : '(none)';
+}
+
+function describeIntent(intent) {
+  const actions = asArray(intent.action).map((a) => a.$['android:name']);
+  const categories = asArray(intent.category).map((c) => c.$['android:name']);
+  const data = asArray(intent.data).map((d) =>
+    Object.entries(d.$)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' '),
+  );
+  return `action=[${actions.join(',')}] category=[${categories.join(',')}] data=[${data.join('; ')}]`;
+}
+
+async function main() {
+  const appJson = JSON.parse(fs.readFileSync(path.join(projectDir, 'app.json'), 'utf8'));
+  const android = (appJson.expo && appJson.expo.android) || {};
+  const wanted = asArray(android.permissions).map(normalisePermission);
+  const blocked = asArray(android.blockedPermissions).map(normalisePermission);
+
+  for (const p of [manifestPath, gradlePropsPath, appGradlePath]) {
+    if (!fs.existsSync(p)) {
+      console.error(`missing ${path.relative(projectDir, p)}: run expo prebuild first`);
+      process.exit(1);
+    }
+  }
+
+  console.log(`Checking ${path.relative(process.cwd(), androidDir) || androidDir}`);
+
+  // ---- permissions -------------------------------------------------------
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const root = manifest.manifest;
+  const entries = [...asArray(root['uses-permission']), ...asArray(root['uses-permission-sdk-23'])];
+  const requested = [];
+  const removed = [];
+  for (const e of entries) {
+    const name = e.$['android:name'];
+    if (e.$['tools:node'] === 'remove') removed.push(name);
+    else requested.push(name);
+  }
+
+  check('app.json declares android.permissions', wanted.length > 0, `declared: ${fmt(wanted)}`);
+  check(
+    'manifest requests exactly the permissions of app.json',
+    sameSet(requested, wanted) && requested.length === new Set(requested).size,
+    `requested: ${fmt(requested)}` +
+      `\nextra:     ${fmt(requested.filter((p) => !wanted.includes(p)))}` +
+      `\nmissing:   ${fmt(wanted.filter((p) => !requested.includes(p)))}`,
+  );
+  check(
+    'every blocked permission is marked tools:node="remove"',
+    blocked.every((p) => removed.includes(p)) && sameSet(removed, blocked),
+    `removed: ${fmt(removed)}`,
+  );
+  check(
+    'no permission is both requested and blocked',
+    wanted.every((p) => !blocked.includes(p)),
+  );
+  check(
+    'manifest declares the tools namespace for the remove markers',
+    removed.length === 0 || root.$['xmlns:tools'] === 'http://schemas.android.com/tools',
+  );
+
+  // ---- <queries> ---------------------------------------------------------
+  const intents = asArray(root.queries).flatMap((q) => asArray(q.intent));
+  const others = asArray(root.queries).flatMap((q) =>
+    Object.keys(q).filter((k) => k !== 'intent' && k !== '$'),
+  );
+  const found = [];
+  const unexpected = [];
+  for (const intent of intents) {
+    const actions = asArray(intent.action).map((a) => a.$['android:name']);
+    const schemes = asArray(intent.data).map((d) => d.$['android:scheme']);
+    if (actions.length === 1 && actions[0] === VIEW_ACTION && schemes.length === 1) {
+      found.push(schemes[0]);
+    } else {
+      unexpected.push(describeIntent(intent));
+    }
+  }
+  check(
+    'queries hold one ACTION_VIEW intent per plugin scheme',
+    sameSet(found, QUERY_SCHEMES) && found.length === QUERY_SCHEMES.length,
+    `plugin schemes: ${QUERY_SCHEMES.join(', ')}\nfound:          ${found.join(', ') || '(none)'}` +
+      `\n${intents.map(describeIntent).join('\n')}`,
+  );
+  check(
+    'queries hold nothing else',
+    unexpected.length === 0 && others.length === 0,
+    unexpected.length || others.length
+      ? `unexpected: ${[...unexpected, ...others].join(' | ')}`
+      : '',
+  );
+
+  // ---- gradle.properties -------------------------------------------------
+  const props = fs
+    .readFileSync(gradlePropsPath, 'utf8')
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('#') && !l.startsWith('!'));
+  const archLines = props.filter((l) => /^reactNativeArchitectures\s*[=:]/.test(l));
+  const archs =
+    archLines.length === 1
+      ? archLines[0]
+          .replace(/^reactNativeArchitectures\s*[=:]\s*/, '')
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : [];
+  check(
+    `gradle.properties sets reactNativeArchitectures=${EXPECTED_ARCHS.join(',')} only`,
+    archLines.length === 1 &&
+      sameSet(archs, EXPECTED_ARCHS) &&
+      archs.length === EXPECTED_ARCHS.length,
+    archLines.length ? archLines.join('\n') : 'no reactNativeArchitectures line',
+  );
+
+  // ---- application id ----------------------------------------------------
+  const appGradle = fs.readFileSync(appGradlePath, 'utf8');
+  const idMatch = appGradle.match(/applicationId\s+['"]([^'"]+)['"]/);
+  const appId = idMatch ? idMatch[1] : '(none)';
+  check(
+    'applicationId is app.json android.package',
+    appId === android.package,
+    `applicationId ${appId}`,
+  );
+
+  console.log(`check_android_project: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
