@@ -1,0 +1,33 @@
+/** A request to load one absolute URL; everything else about the request is the engine's default. */
+export type PageRequest = { readonly url: string };
+
+/** Controls one live web view. Once the view is gone its actions do nothing and its queries answer no. */
+export type WebViewHandle = {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  canGoForward(): Promise<boolean>;
+  goForward(): Promise<void>;
+  reload(): Promise<void>;
+  loadRequest(request: PageRequest): Promise<void>;
+};
+
+export type WebViewProps<PullControl> = {
+  initialRequest: PageRequest;
+  onViewCreated: (handle: WebViewHandle) => void;
+  /** Load progress of the page in whole percent, 0 to 100. */
+  onProgress: (handle: WebViewHandle, percent: number) => void;
+  pullToRefreshController: PullControl;
+};
+
+/** The initial request is read only when a view is created, so a new but equal request is no change. */
+export function sameWebViewProps<PullControl>(
+  before: WebViewProps<PullControl>,
+  after: WebViewProps<PullControl>,
+): boolean {
+  return (
+    before.initialRequest.url === after.initialRequest.url &&
+    before.onViewCreated === after.onViewCreated &&
+    before.onProgress === after.onProgress &&
+    before.pullToRefreshController === after.pullToRefreshController
+  );
+}

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { theme } from '../theme';
+import { Icon, type IconName } from './icons';
+
+type NavigationBarProps = {
+  onBack: () => void;
+  onForward: () => void;
+  onReload: () => void;
+};
+
+function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: theme.ripple, borderless: true, radius: 24 }}
+      style={styles.button}
+    >
+      <Icon name={icon} />
+    </Pressable>
+  );
+}
+
+/** The bottom bar: back, forward and reload, spread evenly. */
+export function NavigationBar({ onBack, onForward, onReload }: NavigationBarProps) {
+  return (
+    <SafeAreaView edges={['left', 'bottom', 'right']} style={styles.bar}>
+      <View style={styles.row}>
+        <IconButton icon="back" label="Back" onPress={onBack} />
+        <IconButton icon="forward" label="Forward" onPress={onForward} />
+        <IconButton icon="refresh" label="Reload" onPress={onReload} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.barSurface },
+  row: { height: 64, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,159 @@
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
+import { PullRefreshControl } from './platform/pull_to_refresh';
+import { SystemBackInterceptor } from './platform/system_back';
+import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
+import { categoryUrlOf, homeUrl } from './shop_urls';
+import { theme } from './theme';
+import { Banner } from './ui/banner';
+import { LoadProgressBar } from './ui/load_progress_bar';
+import { NavigationBar } from './ui/navigation_bar';
+
+type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline'>;
+
+/** The browser screen's state: what it shows, the events that change it and its commands. */
+export class _WebViewScreenState {
+  webViewController: WebViewHandle | undefined = undefined;
+  pullToRefreshController!: PullRefreshControl;
+  progress = 0.0;
+  isOffline = false;
+  readonly homeUrl: string = homeUrl;
+
+  private unsubscribeConnectivity: (() => void) | undefined;
+
+  constructor(private readonly markNeedsBuild: () => void) {}
+
+  attach(): void {
+    this.pullToRefreshController = new PullRefreshControl(this.onPullRefresh);
+    this.unsubscribeConnectivity = connectivityMonitor().onConnectivityChanged(
+      this.onConnectionChange,
+    );
+  }
+
+  /** Only for a screen that is torn down before the process ends, such as in tests. */
+  detach(): void {
+    this.unsubscribeConnectivity?.();
+    this.unsubscribeConnectivity = undefined;
+  }
+
+  update(change: Partial<DisplayedFields>): void {
+    Object.assign(this, change);
+    this.markNeedsBuild();
+  }
+
+  // Events
+
+  readonly onViewCreated = (handle: WebViewHandle): void => {
+    this.webViewController = handle;
+  };
+
+  readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
+    this.update({ progress: percent / 100.0 });
+  };
+
+  readonly onConnectionChange = (report: ConnectivityReport): void => {
+    this.update({ isOffline: report.includes('none') });
+  };
+
+  readonly onPullRefresh = (): void => {
+    void this.webViewController?.reload();
+  };
+
+  // Commands. Each reads `webViewController` again after a wait: the view may have been replaced.
+
+  readonly onBackPressed = async (): Promise<void> => {
+    if (this.webViewController === undefined) return;
+    if (await this.webViewController.canGoBack()) void this.webViewController?.goBack();
+  };
+
+  readonly onForwardPressed = async (): Promise<void> => {
+    if (this.webViewController === undefined) return;
+    if (await this.webViewController.canGoForward()) void this.webViewController?.goForward();
+  };
+
+  readonly onRefreshPressed = (): void => {
+    void this.webViewController?.reload();
+  };
+
+  readonly onBannerTap = async (): Promise<void> => {
+    const request: PageRequest = { url: categoryUrlOf(this.homeUrl) };
+    await this.webViewController?.loadRequest(request);
+  };
+
+  /** Answers whether the screen may close: only when there is no earlier page to go back to. */
+  readonly onSystemBack = async (): Promise<boolean> => {
+    if (this.webViewController !== undefined && (await this.webViewController.canGoBack())) {
+      void this.webViewController?.goBack();
+      return false;
+    }
+    return true;
+  };
+
+  // Layout
+
+  build(): ReactElement {
+    return (
+      <SystemBackInterceptor onSystemBack={this.onSystemBack}>
+        <View style={styles.page}>
+          <Banner onTap={this.onBannerTap} />
+          <View style={styles.body}>
+            {this.isOffline ? this.buildOffline() : this.buildOnline()}
+          </View>
+          <NavigationBar
+            onBack={this.onBackPressed}
+            onForward={this.onForwardPressed}
+            onReload={this.onRefreshPressed}
+          />
+        </View>
+      </SystemBackInterceptor>
+    );
+  }
+
+  private buildOffline(): ReactElement {
+    return (
+      <View style={styles.centred}>
+        <Text>No Internet Connection</Text>
+      </View>
+    );
+  }
+
+  private buildOnline(): ReactElement {
+    return (
+      <View style={styles.column}>
+        {this.progress < 1.0 ? (
+          <LoadProgressBar progress={this.progress} />
+        ) : (
+          <View style={styles.noProgress} />
+        )}
+        <WebView
+          initialRequest={{ url: this.homeUrl }}
+          onViewCreated={this.onViewCreated}
+          onProgress={this.onProgress}
+          pullToRefreshController={this.pullToRefreshController}
+        />
+      </View>
+    );
+  }
+}
+
+/** The app's one screen. It keeps one state for its whole life and shows what `build` derives. */
+export function WebViewScreen() {
+  const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
+  const [state] = useState(() => {
+    const created = new _WebViewScreenState(markNeedsBuild);
+    created.attach();
+    return created;
+  });
+  useEffect(() => () => state.detach(), [state]);
+  return state.build();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.surface },
+  body: { flex: 1 },
+  column: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noProgress: { height: 0 },
+});
