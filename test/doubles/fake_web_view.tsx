@@ -1,0 +1,197 @@
+import { act } from '@testing-library/react-native';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ForwardedRef } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { nativeEventOf } from './native_event';
+
+/** What the page engine knows about the page it shows; sent along with every native event. */
+export type PageState = {
+  url: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  loading: boolean;
+  title: string;
+};
+
+export type WebViewCommand = 'goBack' | 'goForward' | 'reload';
+
+type WebViewCommands = Record<WebViewCommand, () => void>;
+
+type ScrollEventOf<Props> = Props extends { onScroll?: (event: infer E) => void } ? E : never;
+
+function required<T>(callback: T | undefined, name: string): T {
+  if (callback === undefined) throw new Error(`The web view was rendered without ${name}.`);
+  return callback;
+}
+
+/** One native web view as the app sees it: its latest props, its renders and the commands it got. */
+export class FakeWebView {
+  renders = 0;
+  live = false;
+  readonly commands: WebViewCommand[] = [];
+  private page: PageState;
+
+  constructor(public props: WebViewProps) {
+    this.page = {
+      url: this.sourceUri ?? 'about:blank',
+      canGoBack: false,
+      canGoForward: false,
+      loading: true,
+      title: '',
+    };
+  }
+
+  get sourceUri(): string | undefined {
+    const source = this.props.source;
+    return source !== undefined && 'uri' in source ? source.uri : undefined;
+  }
+
+  rendered(props: WebViewProps): void {
+    this.props = props;
+    this.renders += 1;
+  }
+
+  mounted(): void {
+    this.live = true;
+    mountedViews.push(this);
+  }
+
+  unmounted(): void {
+    this.live = false;
+  }
+
+  received(command: WebViewCommand): void {
+    this.commands.push(command);
+  }
+
+  commandCount(command: WebViewCommand): number {
+    return this.commands.filter((sent) => sent === command).length;
+  }
+
+  /** Progress as the engine reports it: a fraction, 0.0 to 1.0, with the page's current state. */
+  async reportProgress(progress: number, page: Partial<PageState> = {}): Promise<void> {
+    this.page = { ...this.page, ...page };
+    const onLoadProgress = required(this.props.onLoadProgress, 'onLoadProgress');
+    await act(() => onLoadProgress(nativeEventOf({ ...this.page, lockIdentifier: 0, progress })));
+  }
+
+  async reportNavigation(page: Partial<PageState>): Promise<void> {
+    this.page = { ...this.page, ...page };
+    const onNavigationStateChange = required(
+      this.props.onNavigationStateChange,
+      'onNavigationStateChange',
+    );
+    await act(() => onNavigationStateChange(this.navigation('other')));
+  }
+
+  async reportLoadEnd(): Promise<void> {
+    this.page = { ...this.page, loading: false };
+    const onLoadEnd = required(this.props.onLoadEnd, 'onLoadEnd');
+    await act(() => onLoadEnd(nativeEventOf(this.navigation('other'))));
+  }
+
+  async reportScroll(offsetY: number): Promise<void> {
+    const onScroll = required(this.props.onScroll, 'onScroll') as (
+      event: ScrollEventOf<WebViewProps>,
+    ) => void;
+    const size = { width: 400, height: 800 };
+    const event = nativeEventOf({
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      contentOffset: { x: 0, y: offsetY },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: size,
+      zoomScale: 1,
+    });
+    await act(() => onScroll(event as ScrollEventOf<WebViewProps>));
+  }
+
+  /** The engine asks before it loads `url`; answers whether the view may load it itself. */
+  async askToLoad(url: string, { isTopFrame = true } = {}): Promise<boolean> {
+    const onShouldStart = required(
+      this.props.onShouldStartLoadWithRequest,
+      'onShouldStartLoadWithRequest',
+    );
+    const request: ShouldStartLoadRequest = { ...this.navigation('click'), url, isTopFrame };
+    let mayLoad: boolean | undefined;
+    await act(async () => {
+      mayLoad = onShouldStart(request);
+      await settle();
+    });
+    if (mayLoad === undefined) throw new Error('onShouldStartLoadWithRequest gave no answer.');
+    return mayLoad;
+  }
+
+  /** The page asked for a new window, e.g. a link with target="_blank". */
+  async openWindow(targetUrl: string): Promise<void> {
+    const onOpenWindow = required(this.props.onOpenWindow, 'onOpenWindow');
+    await act(async () => {
+      onOpenWindow(nativeEventOf({ targetUrl }));
+      await settle();
+    });
+  }
+
+  private navigation(navigationType: WebViewNavigation['navigationType']): WebViewNavigation {
+    return { ...this.page, lockIdentifier: 0, navigationType };
+  }
+}
+
+/** Lets every promise callback that is already queued run, and those they queue in turn. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+const mountedViews: FakeWebView[] = [];
+
+/** Every view mounted since the last reset, oldest first, including those gone since. */
+export function mountedWebViews(): readonly FakeWebView[] {
+  return mountedViews;
+}
+
+export function liveWebViews(): FakeWebView[] {
+  return mountedViews.filter((view) => view.live);
+}
+
+/** The one view on screen; fails the test when there is none or more than one. */
+export function theWebView(): FakeWebView {
+  const live = liveWebViews();
+  if (live.length !== 1) throw new Error(`Expected one live web view, found ${live.length}.`);
+  return live[0] as FakeWebView;
+}
+
+export function resetFakeWebViews(): void {
+  mountedViews.length = 0;
+}
+
+function FakeWebViewComponent(props: WebViewProps, ref: ForwardedRef<WebViewCommands>) {
+  const [view] = useState(() => new FakeWebView(props));
+  view.rendered(props);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => view.received('goBack'),
+      goForward: () => view.received('goForward'),
+      reload: () => view.received('reload'),
+    }),
+    [view],
+  );
+
+  useEffect(() => {
+    view.mounted();
+    return () => view.unmounted();
+  }, [view]);
+
+  return <View testID="web-view" />;
+}
+
+const FakeWebViewElement = forwardRef(FakeWebViewComponent);
+FakeWebViewElement.displayName = 'FakeWebView';
+
+/** Stands in for react-native-webview, whose native module does not exist under Jest. */
+export default FakeWebViewElement;
+export { FakeWebViewElement as WebView };

@@ -1,0 +1,83 @@
+import { routeLink, type LinkRoute } from '../src/platform/external_links';
+
+const whatsAppIntent =
+  'intent://send?phone=4512345678#Intent;scheme=whatsapp;package=com.whatsapp;' +
+  'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F4512345678;end';
+
+describe('routeLink', () => {
+  it.each<[string, LinkRoute]>([
+    ['https://shop.example.com/peptider/', { kind: 'show' }],
+    ['http://shop.example.com/', { kind: 'show' }],
+    ['HTTPS://SHOP.EXAMPLE.COM/', { kind: 'show' }],
+    ['about:blank', { kind: 'show' }],
+    ['tel:+4512345678', { kind: 'hand-off', url: 'tel:+4512345678', fallbackUrl: undefined }],
+    [
+      'mailto:shop@example.com?subject=Order',
+      { kind: 'hand-off', url: 'mailto:shop@example.com?subject=Order', fallbackUrl: undefined },
+    ],
+    [
+      'whatsapp://send?phone=4512345678',
+      { kind: 'hand-off', url: 'whatsapp://send?phone=4512345678', fallbackUrl: undefined },
+    ],
+    ['geo:55.67,12.56', { kind: 'hand-off', url: 'geo:55.67,12.56', fallbackUrl: undefined }],
+    [
+      'market://details?id=com.whatsapp',
+      { kind: 'hand-off', url: 'market://details?id=com.whatsapp', fallbackUrl: undefined },
+    ],
+    [
+      whatsAppIntent,
+      {
+        kind: 'hand-off',
+        url: 'whatsapp://send?phone=4512345678',
+        fallbackUrl: 'https://wa.me/4512345678',
+      },
+    ],
+    [
+      'intent://send?phone=1#Intent;scheme=WhatsApp;end',
+      { kind: 'hand-off', url: 'whatsapp://send?phone=1', fallbackUrl: undefined },
+    ],
+  ])('%s → %j', (url, route) => {
+    expect(routeLink(url)).toEqual(route);
+  });
+
+  it.each([
+    'intent://scan/#Intent;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
+    'intent://alert(1)#Intent;scheme=javascript;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
+    'intent://x#Intent;scheme=file;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
+    'intent://x#Intent;scheme=bad scheme;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
+  ])('an intent no app may take loads its web fallback in the view: %s', (url) => {
+    expect(routeLink(url)).toEqual({ kind: 'redirect', url: 'https://example.com/scan' });
+  });
+
+  it.each([
+    ['an intent without scheme or fallback', 'intent://scan/#Intent;package=com.example;end'],
+    ['a javascript intent', 'intent://alert(1)#Intent;scheme=javascript;end'],
+    ['an intent of an intent', 'intent://x#Intent;scheme=intent;end'],
+    [
+      'an intent whose fallback is script',
+      'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+    ],
+    [
+      'an intent whose fallback is badly encoded',
+      'intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end',
+    ],
+    ['a local file', 'file:///data/data/com.example/shared_prefs/prefs.xml'],
+    ['a content URI', 'content://com.android.contacts/contacts'],
+    ['script', 'javascript:alert(document.cookie)'],
+    ['script in capitals', 'JavaScript:alert(1)'],
+    ['a relative link', '/peptider/'],
+    ['no URL at all', ''],
+  ])('blocks %s', (_case, url) => {
+    expect(routeLink(url)).toEqual({ kind: 'block' });
+  });
+
+  it('hands off an app intent but drops a fallback that is not a web page', () => {
+    const url =
+      'intent://send?phone=1#Intent;scheme=whatsapp;S.browser_fallback_url=javascript%3Aalert(1);end';
+    expect(routeLink(url)).toEqual({
+      kind: 'hand-off',
+      url: 'whatsapp://send?phone=1',
+      fallbackUrl: undefined,
+    });
+  });
+});

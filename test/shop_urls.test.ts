@@ -1,0 +1,47 @@
+import { categoryUrlOf, homeUrl, shopHomeUrl } from '../src/shop_urls';
+
+describe('shopHomeUrl', () => {
+  it.each([undefined, ''])('uses the default shop when the build sets %p', (configured) => {
+    expect(shopHomeUrl(configured)).toBe('https://shop.example.com/');
+  });
+
+  it.each(['https://shop.example.com/', 'https://my-shop.dk/', 'https://shop.example.com:8443/'])(
+    'accepts the https root %s as it is',
+    (configured) => {
+      expect(shopHomeUrl(configured)).toBe(configured);
+    },
+  );
+
+  it.each([
+    ['plain http', 'http://shop.example.com/'],
+    ['no trailing slash', 'https://shop.example.com'],
+    ['a path', 'https://shop.example.com/shop/'],
+    ['a query', 'https://shop.example.com/?ref=app'],
+    ['a fragment', 'https://shop.example.com/#top'],
+    ['credentials', 'https://user:pass@shop.example.com/'],
+    ['an uppercase host', 'https://Shop.Example.com/'],
+    ['a port that is no number', 'https://shop.example.com:port/'],
+    ['surrounding space', ' https://shop.example.com/ '],
+    ['garbage', 'not a url'],
+  ])('stops the app on %s, naming the setting and the value', (_case, configured) => {
+    expect(() => shopHomeUrl(configured)).toThrow(
+      new Error(
+        'EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ' +
+          `such as "https://shop.example.com/"; got ${JSON.stringify(configured)}.`,
+      ),
+    );
+  });
+
+  it('reads the default when the build sets no shop', () => {
+    expect(homeUrl).toBe('https://shop.example.com/');
+  });
+});
+
+describe('categoryUrlOf', () => {
+  it.each([
+    ['https://shop.example.com/', 'https://shop.example.com/peptider/'],
+    ['https://shop.example.com:8443/', 'https://shop.example.com:8443/peptider/'],
+  ])('puts the category page under %s', (home, category) => {
+    expect(categoryUrlOf(home)).toBe(category);
+  });
+});

@@ -1,0 +1,130 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../src/main';
+import { registerBackEnds, type BackEnd } from '../src/platform/back_ends';
+import { theWebView } from './doubles/fake_web_view';
+
+function failing(name: string, message: string): BackEnd & { register: jest.Mock } {
+  return {
+    name,
+    register: jest.fn(() => {
+      throw new Error(message);
+    }),
+  };
+}
+
+function working(name: string): BackEnd & { register: jest.Mock } {
+  return { name, register: jest.fn() };
+}
+
+function warningFor(name: string, message: string): string {
+  return (
+    `Failed to register the ${name} back-end: ${message}. ` +
+    `The app may not function as expected until ${name} is removed from its dependencies.`
+  );
+}
+
+describe('registerBackEnds', () => {
+  it('registers every back-end and prints nothing when all are there', () => {
+    const backEnds = [working('web-view'), working('storage')];
+    const print = jest.fn();
+
+    registerBackEnds(backEnds, print);
+
+    expect(backEnds.map((backEnd) => backEnd.register.mock.calls.length)).toEqual([1, 1]);
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  it('prints one line for a failing back-end and still registers the next', () => {
+    const next = working('storage');
+    const print = jest.fn();
+
+    registerBackEnds([failing('web-view', 'RNCWebViewModule could not be found'), next], print);
+
+    expect(print.mock.calls).toEqual([
+      [warningFor('web-view', 'RNCWebViewModule could not be found')],
+    ]);
+    expect(next.register).toHaveBeenCalledTimes(1);
+  });
+
+  it('prints a line for each failing back-end, in registration order', () => {
+    const print = jest.fn();
+
+    registerBackEnds([failing('web-view', 'no web view'), failing('storage', 'no storage')], print);
+
+    expect(print.mock.calls).toEqual([
+      [warningFor('web-view', 'no web view')],
+      [warningFor('storage', 'no storage')],
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a multi-line message',
+      new Error('Invariant Violation:\n  TurboModule\r\n\tnot found\n'),
+      'Invariant Violation: TurboModule not found',
+    ],
+    ['a thrown string', 'plain text', 'plain text'],
+  ])('keeps %s on one line', (_case, thrown, printed) => {
+    const print = jest.fn();
+    const backEnd: BackEnd = {
+      name: 'web-view',
+      register: () => {
+        throw thrown;
+      },
+    };
+
+    registerBackEnds([backEnd], print);
+
+    expect(print.mock.calls).toEqual([[warningFor('web-view', printed)]]);
+  });
+
+  it('registers the app’s own back-ends, web view first, each in its own attempt', () => {
+    const print = jest.fn();
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('react-native-webview', () => {
+          throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' not found");
+        });
+        jest.doMock('@react-native-async-storage/async-storage', () => {
+          throw new Error('[@RNC/AsyncStorage]: NativeModule: AsyncStorage is null.');
+        });
+        const backEnds = jest.requireActual<typeof import('../src/platform/back_ends')>(
+          '../src/platform/back_ends',
+        );
+        backEnds.registerBackEnds(undefined, print);
+      });
+    } finally {
+      // A module factory outlives the isolated registry; later tests get the doubles back.
+      jest.doMock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
+      jest.dontMock('@react-native-async-storage/async-storage');
+    }
+
+    expect(print.mock.calls).toEqual([
+      [
+        warningFor(
+          'react-native-webview',
+          "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' not found",
+        ),
+      ],
+      [
+        warningFor(
+          '@react-native-async-storage/async-storage',
+          '[@RNC/AsyncStorage]: NativeModule: AsyncStorage is null.',
+        ),
+      ],
+    ]);
+  });
+});
+
+describe('MyApp', () => {
+  it('shows the banner, the page at the shop’s home and the navigation bar', async () => {
+    await render(<MyApp />);
+
+    for (const name of ['Shop categories', 'Back', 'Forward', 'Reload']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(theWebView().sourceUri).toBe('https://shop.example.com/');
+  });
+});
