@@ -1,0 +1,74 @@
+import { mountedWebViews, theWebView } from './doubles/fake_web_view';
+import { noAppTakesUrls, urlsHandedToApps } from './doubles/linking';
+import { renderScreen } from './helpers/screen';
+
+const home = 'https://shop.example.com/';
+const whatsAppIntent =
+  'intent://send?phone=4512345678#Intent;scheme=whatsapp;package=com.whatsapp;' +
+  'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F4512345678;end';
+const scannerIntent =
+  'intent://scan/#Intent;package=com.example.scanner;' +
+  'S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end';
+
+describe('links the page follows', () => {
+  it.each<[string, string, boolean, string[], string]>([
+    ['a shop page', 'https://shop.example.com/kurv/', true, [], home],
+    ['a phone number', 'tel:+4512345678', false, ['tel:+4512345678'], home],
+    ['a mail address', 'mailto:shop@example.com', false, ['mailto:shop@example.com'], home],
+    ['a WhatsApp intent', whatsAppIntent, false, ['whatsapp://send?phone=4512345678'], home],
+    ['an intent only the web can take', scannerIntent, false, [], 'https://example.com/scan'],
+    ['script', 'javascript:alert(document.cookie)', false, [], home],
+    ['a local file', 'file:///etc/hosts', false, [], home],
+  ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, handedOff, source) => {
+    await renderScreen();
+
+    expect(await theWebView().askToLoad(url)).toBe(viewLoads);
+    expect(urlsHandedToApps()).toEqual(handedOff);
+    expect(theWebView().sourceUri).toBe(source);
+  });
+
+  it.each([
+    ['a phone number', 'tel:+4512345678'],
+    ['a WhatsApp intent', whatsAppIntent],
+    ['an intent only the web can take', scannerIntent],
+  ])('a frame inside the page cannot open %s', async (_case, url) => {
+    await renderScreen();
+
+    expect(await theWebView().askToLoad(url, { isTopFrame: false })).toBe(false);
+    expect(urlsHandedToApps()).toEqual([]);
+    expect(theWebView().sourceUri).toBe(home);
+  });
+
+  it('a frame inside the page may load a web page in itself', async () => {
+    await renderScreen();
+
+    expect(
+      await theWebView().askToLoad('https://www.youtube.com/embed/x', { isTopFrame: false }),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['loads the web fallback', whatsAppIntent, 'https://wa.me/4512345678'],
+    ['stays on the page without one', 'tel:+4512345678', home],
+  ])('when no app takes the link, %s', async (_case, url, source) => {
+    await renderScreen();
+    noAppTakesUrls();
+
+    expect(await theWebView().askToLoad(url)).toBe(false);
+    expect(theWebView().sourceUri).toBe(source);
+  });
+
+  it.each([
+    ['a web page', 'https://shop.example.com/vilkaar/', [], 'https://shop.example.com/vilkaar/'],
+    ['a phone number', 'tel:+4512345678', ['tel:+4512345678'], home],
+    ['script', 'javascript:alert(1)', [], home],
+  ])('a link to a new window with %s stays in this view', async (_case, url, handedOff, source) => {
+    await renderScreen();
+
+    await theWebView().openWindow(url);
+
+    expect(urlsHandedToApps()).toEqual(handedOff);
+    expect(theWebView().sourceUri).toBe(source);
+    expect(mountedWebViews()).toHaveLength(1);
+  });
+});

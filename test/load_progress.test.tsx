@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { LoadProgressBar } from '../src/ui/load_progress_bar';
+import { _WebViewScreenState } from '../src/webview_screen';
+import { theWebView } from './doubles/fake_web_view';
+import { fakeWebViewHandle } from './doubles/fake_web_view_handle';
+import { progressBar, readingOrder, renderScreen } from './helpers/screen';
+
+function shownPercent(): number | undefined {
+  const bar = progressBar();
+  if (bar === null) return undefined;
+  expect(bar).toHaveProp('accessibilityRole', 'progressbar');
+  return (bar.props.accessibilityValue as { now: number }).now;
+}
+
+describe('the load progress of the screen', () => {
+  it.each([
+    [0, 0.0],
+    [37, 0.37],
+    [99, 0.99],
+    [100, 1.0],
+  ])('holds a report of %d percent as the fraction %d', (percent, fraction) => {
+    const markNeedsBuild = jest.fn();
+    const state = new _WebViewScreenState(markNeedsBuild);
+
+    state.onProgress(fakeWebViewHandle(), percent);
+
+    expect(state.progress).toBeCloseTo(fraction, 10);
+    expect(markNeedsBuild).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the progress bar', () => {
+  it('stands empty above the page when the screen first shows', async () => {
+    await renderScreen();
+
+    expect(shownPercent()).toBe(0);
+    const order = readingOrder();
+    expect(order.indexOf(progressBar()!)).toBeLessThan(
+      order.indexOf(screen.getByTestId('web-view')),
+    );
+  });
+
+  it('follows the reports while loading, goes at 100 and comes back with the next load', async () => {
+    await renderScreen();
+    const shown: (number | undefined)[] = [];
+
+    for (const progress of [0, 0.37, 0.99, 1.0, 0.2]) {
+      await theWebView().reportProgress(progress);
+      shown.push(shownPercent());
+    }
+
+    expect(shown).toEqual([0, 37, 99, undefined, 20]);
+  });
+
+  it.each([
+    ['negative', -0.5],
+    ['above 100 percent', 1.5],
+    ['not a number', NaN],
+  ])('survives a report that is %s and goes on with the next', async (_case, progress) => {
+    await renderScreen();
+
+    await theWebView().reportProgress(progress);
+    const percent = shownPercent();
+    if (percent !== undefined) {
+      expect(percent).toBeGreaterThanOrEqual(0);
+      expect(percent).toBeLessThanOrEqual(100);
+    }
+    await theWebView().reportProgress(0.4);
+
+    expect(shownPercent()).toBe(40);
+  });
+
+  it.each([
+    [-0.5, 0],
+    [-Infinity, 0],
+    [NaN, 0],
+    [0.374, 37],
+    [1.5, 100],
+    [Infinity, 100],
+  ])('shows the fraction %d as %d percent', async (fraction, percent) => {
+    await render(<LoadProgressBar progress={fraction} />);
+
+    expect(screen.getByLabelText('Page loading')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: percent,
+    });
+  });
+});

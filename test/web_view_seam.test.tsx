@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { PullRefreshControl } from '../src/platform/pull_to_refresh';
+import { WebView, type WebViewHandle } from '../src/platform/web_view';
+import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
+import { renderScreen } from './helpers/screen';
+
+const home = 'https://shop.example.com/';
+const productPage = 'https://shop.example.com/produkt/bpc-157/';
+
+/** Our seam on top of the fake engine, with the handle it hands out and the progress it reports. */
+async function renderWebView() {
+  const onViewCreated = jest.fn<void, [WebViewHandle]>();
+  const onProgress = jest.fn<void, [WebViewHandle, number]>();
+  await render(
+    <WebView
+      initialRequest={{ url: home }}
+      onViewCreated={onViewCreated}
+      onProgress={onProgress}
+      pullToRefreshController={new PullRefreshControl(jest.fn())}
+    />,
+  );
+  expect(onViewCreated).toHaveBeenCalledTimes(1);
+  const handle = onViewCreated.mock.calls[0]![0];
+  return { handle, onProgress };
+}
+
+async function history(handle: WebViewHandle) {
+  return { canGoBack: await handle.canGoBack(), canGoForward: await handle.canGoForward() };
+}
+
+describe('the web view seam', () => {
+  it('opens the initial request', async () => {
+    await renderWebView();
+
+    expect(theWebView().sourceUri).toBe(home);
+  });
+
+  it.each([
+    [0, 0],
+    [0.37, 37],
+    [0.99, 99],
+    [1, 100],
+  ])(
+    'reports the engine’s progress %d as %d percent, with its own handle',
+    async (progress, percent) => {
+      const { handle, onProgress } = await renderWebView();
+
+      await theWebView().reportProgress(progress);
+
+      expect(onProgress.mock.calls).toEqual([[handle, percent]]);
+    },
+  );
+
+  it('answers no history before the engine reports any', async () => {
+    const { handle } = await renderWebView();
+
+    expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
+  });
+
+  it.each<[string, (page: Partial<PageState>) => Promise<void>]>([
+    ['a navigation change', (page) => theWebView().reportNavigation(page)],
+    ['a progress report', (page) => theWebView().reportProgress(0.5, page)],
+  ])('answers history from the newest state, also when it comes with %s', async (_case, report) => {
+    const { handle } = await renderWebView();
+
+    await report({ url: productPage, canGoBack: true, canGoForward: false });
+    expect(await history(handle)).toEqual({ canGoBack: true, canGoForward: false });
+
+    await report({ url: home, canGoBack: false, canGoForward: true });
+    expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: true });
+  });
+
+  it('passes the commands to the engine', async () => {
+    const { handle } = await renderWebView();
+
+    await act(async () => {
+      await handle.goBack();
+      await handle.goForward();
+      await handle.reload();
+    });
+
+    expect(theWebView().commands).toEqual(['goBack', 'goForward', 'reload']);
+  });
+
+  it('sends a new source for each load, even of the same URL, as the engine skips an equal one', async () => {
+    const { handle } = await renderWebView();
+    const sources = [theWebView().props.source];
+
+    for (const url of [productPage, productPage, home]) {
+      await act(() => handle.loadRequest({ url }));
+      sources.push(theWebView().props.source);
+    }
+
+    expect(sources.map((source) => source !== undefined && 'uri' in source && source.uri)).toEqual([
+      home,
+      productPage,
+      productPage,
+      home,
+    ]);
+    expect(new Set(sources).size).toBe(4);
+    expect(theWebView().commands).toEqual([]);
+  });
+
+  it('reloads instead when asked to load the URL the engine reports it shows', async () => {
+    const { handle } = await renderWebView();
+    await theWebView().reportNavigation({ url: productPage });
+    const shown = theWebView().props.source;
+
+    await act(() => handle.loadRequest({ url: productPage }));
+
+    expect(theWebView().commands).toEqual(['reload']);
+    expect(theWebView().props.source).toBe(shown);
+  });
+
+  it('once the view is gone, does nothing and answers no', async () => {
+    const { handle } = await renderWebView();
+    const view = theWebView();
+    await view.reportNavigation({ url: productPage, canGoBack: true, canGoForward: true });
+
+    await screen.unmount();
+    await act(async () => {
+      await handle.goBack();
+      await handle.goForward();
+      await handle.reload();
+      await handle.loadRequest({ url: home });
+    });
+
+    expect(view.commands).toEqual([]);
+    expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
+  });
+
+  it('keeps one page on the screen through many progress reports', async () => {
+    await renderScreen();
+    const view = theWebView();
+
+    for (let report = 0; report < 200; report += 1) {
+      await view.reportProgress((report % 101) / 100, { url: `${home}?p=${report}` });
+    }
+
+    expect(mountedWebViews()).toEqual([view]);
+    expect(view.renders).toBe(1);
+  });
+});
