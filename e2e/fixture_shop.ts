@@ -1,0 +1,130 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { BrowserContext, Route } from 'playwright-core';
+
+/** The shop the app opens when `EXPO_PUBLIC_SHOP_URL` is not set. */
+export const shopOrigin = 'https://shop.example.com';
+export const shopHomeUrl = `${shopOrigin}/`;
+export const shopCategoryUrl = `${shopOrigin}/peptider/`;
+
+/** How long the shop's slow page takes to answer. */
+export const slowPageDelayMs = 1500;
+
+export type ShopPage = { status: number; contentType: string; body: string };
+
+type PageContent = { title: string; links: readonly (readonly [text: string, path: string])[] };
+
+const pages: Readonly<Record<string, PageContent>> = {
+  '/': {
+    title: 'Shop home',
+    links: [
+      ['Second page', '/second/'],
+      ['Categories', '/peptider/'],
+      ['Slow page', '/slow/'],
+    ],
+  },
+  '/second/': { title: 'Second page', links: [['Home', '/']] },
+  '/peptider/': {
+    title: 'Peptides',
+    links: [
+      ['Home', '/'],
+      ['Second page', '/second/'],
+    ],
+  },
+  '/slow/': { title: 'Slow page', links: [['Home', '/']] },
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function renderPage({ title, links }: PageContent, visit: number): string {
+  const items = links
+    .map(([text, path]) => `<li><a href="${escapeHtml(path)}">${escapeHtml(text)}</a></li>`)
+    .join('');
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title></head>` +
+    `<body style="font-family: sans-serif; margin: 16px">` +
+    `<h1>${escapeHtml(title)}</h1><p id="visit">Visit ${visit}</p><ul>${items}</ul></body></html>`
+  );
+}
+
+export type FixtureShopOptions = {
+  /** Extra time before answering, in ms, by path; `/slow/` always takes `slowPageDelayMs`. */
+  delays?: Readonly<Record<string, number>>;
+};
+
+/** A small shop site: a home page with links, a second page, the category page and a slow page. */
+export class FixtureShop {
+  private readonly delays: Readonly<Record<string, number>>;
+  private readonly answered = new Map<string, number>();
+  private readonly waiting = new Map<string, number>();
+
+  constructor(options: FixtureShopOptions = {}) {
+    this.delays = { '/slow/': slowPageDelayMs, ...options.delays };
+  }
+
+  /** How many times the page at `path` has been answered. */
+  visitsOf(path: string): number {
+    return this.answered.get(path) ?? 0;
+  }
+
+  /** Whether a request for `path` has come and is still waiting for its answer. */
+  isAnswering(path: string): boolean {
+    return (this.waiting.get(path) ?? 0) > 0;
+  }
+
+  async answer(url: string): Promise<ShopPage> {
+    const { pathname } = new URL(url, shopOrigin);
+    const content = pages[pathname];
+    if (content === undefined) {
+      return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' };
+    }
+    this.waiting.set(pathname, (this.waiting.get(pathname) ?? 0) + 1);
+    try {
+      const delay = this.delays[pathname] ?? 0;
+      if (delay > 0) await sleep(delay);
+    } finally {
+      this.waiting.set(pathname, (this.waiting.get(pathname) ?? 1) - 1);
+    }
+    const visit = this.visitsOf(pathname) + 1;
+    this.answered.set(pathname, visit);
+    return {
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: renderPage(content, visit),
+    };
+  }
+
+  /** Answers the browser context's requests for the shop's origin from this fixture. */
+  async route(context: BrowserContext): Promise<void> {
+    await context.route(`${shopOrigin}/**`, async (route: Route) => {
+      const { status, contentType, body } = await this.answer(route.request().url());
+      // Never cached, so going back or forward asks the shop again, as a visit.
+      const headers = { 'cache-control': 'no-store' };
+      // The page may have gone (offline, closed) while the answer waited.
+      await route.fulfill({ status, contentType, body, headers }).catch(() => undefined);
+    });
+  }
+}
+
+export type RunningServer = { url: string; close: () => Promise<void> };
+
+/** Serves `shop` over plain HTTP on 127.0.0.1, for tools that want a socket rather than routing. */
+export async function startFixtureShopServer(shop: FixtureShop, port = 0): Promise<RunningServer> {
+  const server: Server = createServer((request, response) => {
+    void shop.answer(request.url ?? '/').then(({ status, contentType, body }) => {
+      response.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' });
+      response.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: boundPort } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${boundPort}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,423 @@
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Browser, Frame, Page } from 'playwright-core';
+
+import {
+  foreignRequests,
+  openApp,
+  shopFrames,
+  type AppSession,
+  type AppSessionOptions,
+} from './app_session';
+import { launchChromium } from './chromium';
+import { shopCategoryUrl, shopHomeUrl, shopOrigin } from './fixture_shop';
+import { exportWebBuild, serveWebBuild } from './serve_web_build';
+
+const screenshotDir = join(import.meta.dirname, 'screenshots');
+const secondUrl = `${shopOrigin}/second/`;
+const slowUrl = `${shopOrigin}/slow/`;
+
+let browser: Browser;
+let app: { url: string; close: () => Promise<void> };
+let session: AppSession | undefined;
+
+before(
+  async () => {
+    // E2E_WEB_BUILD names an export made earlier, to skip the export while working on the tests.
+    const build = process.env.E2E_WEB_BUILD ?? (await exportWebBuild());
+    app = await serveWebBuild(build);
+    browser = await launchChromium();
+    await mkdir(screenshotDir, { recursive: true });
+  },
+  { timeout: 240_000 },
+);
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+afterEach(async () => {
+  const finished = session;
+  session = undefined;
+  if (finished === undefined) return;
+  await finished.close();
+  assert.deepEqual(finished.pageErrors, [], 'errors thrown in the page');
+  assert.deepEqual(finished.consoleErrors, [], 'errors on the console');
+  assert.deepEqual(foreignRequests(finished, app.url), [], 'requests to other hosts');
+  // The app asks its own host for its page and the build's files, never anything else.
+  const appRequests = finished.requests.filter((line) => line.includes(` ${app.url}`));
+  const unexpected = appRequests.filter(
+    (line) => !/^GET \S+?\/(_expo\/static\/|assets\/|$)/.test(line),
+  );
+  assert.deepEqual(unexpected, [], 'requests to the app host beyond the build');
+  assert.equal(appRequests.filter((line) => line === `GET ${app.url}`).length, 1);
+});
+
+async function start(options: AppSessionOptions = {}): Promise<Page> {
+  session = await openApp(browser, app.url, options);
+  return session.page;
+}
+
+function shop() {
+  assert.ok(session !== undefined);
+  return session.shop;
+}
+
+/** Polls `check` until it holds; fails naming `what` after `timeoutMs`. */
+async function until(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(25);
+  }
+}
+
+/** Time for something that should not happen to show up if it did. */
+const settle = () => sleep(500);
+
+function onlyFrame(page: Page): Frame {
+  const frames = shopFrames(page);
+  assert.equal(frames.length, 1, 'one web view');
+  return frames[0]!;
+}
+
+async function visitShown(frame: Frame): Promise<string | undefined> {
+  try {
+    return (await frame.locator('#visit').textContent({ timeout: 200 })) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Waits for exactly one web view showing `url`, loaded; answers the visit number it shows. */
+async function shows(page: Page, url: string, visit?: number): Promise<number> {
+  let shown: number | undefined;
+  await until(
+    `one web view showing ${url}${visit === undefined ? '' : ` visit ${visit}`}`,
+    async () => {
+      const frames = shopFrames(page);
+      if (frames.length !== 1 || frames[0]!.url() !== url) return false;
+      if ((await page.locator('iframe').count()) !== 1) return false;
+      const text = await visitShown(frames[0]!);
+      shown = text === undefined ? undefined : Number(text.replace('Visit ', ''));
+      return shown !== undefined && (visit === undefined || shown === visit);
+    },
+  );
+  return shown!;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const banner = (page: Page) => button(page, 'Shop categories');
+const notice = (page: Page) => page.getByText('No Internet Connection', { exact: true });
+
+async function clickLink(page: Page, text: string): Promise<void> {
+  await onlyFrame(page).getByRole('link', { name: text, exact: true }).click();
+}
+
+describe('the shop screen in a browser', () => {
+  it('opens the home page in exactly one web view and registers its back-ends', async () => {
+    const page = await start();
+    assert.equal(await shows(page, shopHomeUrl), 1);
+    assert.equal(await page.locator('iframe').count(), 1);
+    assert.equal(await onlyFrame(page).title(), 'Shop home');
+    await settle();
+    assert.equal(shopFrames(page).length, 1);
+    assert.equal(shop().visitsOf('/'), 1);
+    assert.deepEqual(
+      session!.consoleLines.filter((line) => line.includes('Failed to register')),
+      [],
+    );
+    await screenshot(page, 'home');
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 720 },
+  ]) {
+    it(`has an 80 px banner across the top, image stretched to fill it (${viewport.width} px wide)`, async () => {
+      const page = await start({ viewport });
+      await shows(page, shopHomeUrl);
+      const header = await banner(page).boundingBox();
+      assert.deepEqual(header, { x: 0, y: 0, width: viewport.width, height: 80 });
+      const images = await banner(page).evaluate((element) =>
+        [element, ...Array.from(element.querySelectorAll('*'))]
+          .map((node) => ({ node, style: getComputedStyle(node) }))
+          .filter(({ style }) => style.backgroundImage.includes('banner'))
+          .map(({ node, style }) => {
+            const { x, y, width, height } = node.getBoundingClientRect();
+            return { box: { x, y, width, height }, size: style.backgroundSize };
+          }),
+      );
+      assert.equal(images.length, 1, 'one banner image');
+      assert.deepEqual(images[0]!.box, header);
+      assert.equal(images[0]!.size, '100% 100%');
+      await screenshot(page, `header-${viewport.width}`);
+    });
+  }
+
+  it('loads the category page on a tap anywhere on the banner, also when already shown', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    const { width, height } = (await banner(page).boundingBox())!;
+    const points = [
+      ['top left', 1, 1],
+      ['top right', width - 2, 1],
+      ['bottom left', 1, height - 2],
+      ['bottom right', width - 2, height - 2],
+      ['centre', width / 2, height / 2],
+    ] as const;
+    for (const [index, [corner, x, y]] of points.entries()) {
+      await page.mouse.click(x, y);
+      await until(
+        `the category page after a tap at the ${corner}`,
+        () => shop().visitsOf('/peptider/') === index + 1,
+      );
+      await shows(page, shopCategoryUrl, index + 1);
+    }
+    await screenshot(page, 'category');
+  });
+
+  it('steps Back and Forward through pages opened by links, and does nothing past either end', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await button(page, 'Back').click();
+    await button(page, 'Forward').click();
+    await settle();
+    await shows(page, shopHomeUrl, 1);
+
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl, 1);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 2);
+    await button(page, 'Forward').click();
+    await shows(page, secondUrl, 2);
+    await button(page, 'Forward').click();
+    await settle();
+    await shows(page, secondUrl, 2);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 3);
+    await button(page, 'Back').click();
+    await settle();
+    await shows(page, shopHomeUrl, 3);
+    assert.equal(page.url(), app.url, 'the app stays open');
+  });
+
+  it('takes quick Back taps one page each, never past the first page', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl);
+    await clickLink(page, 'Home');
+    await shows(page, shopHomeUrl, 2);
+    await clickLink(page, 'Categories');
+    await shows(page, shopCategoryUrl);
+
+    for (let tap = 0; tap < 2; tap++) await button(page, 'Back').click();
+    await shows(page, secondUrl);
+    for (let tap = 0; tap < 5; tap++) await button(page, 'Back').click();
+    await shows(page, shopHomeUrl);
+    await settle();
+    await shows(page, shopHomeUrl);
+    assert.equal(page.url(), app.url, 'the app stays open');
+    for (let tap = 0; tap < 3; tap++) await button(page, 'Forward').click();
+    await shows(page, shopCategoryUrl);
+  });
+
+  it('reloads the page the app opened in place, keeping the pages ahead', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl, 1);
+    await button(page, 'Reload').click();
+    await shows(page, shopHomeUrl, 2);
+
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl, 1);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 3);
+    await button(page, 'Reload').click();
+    await shows(page, shopHomeUrl, 4);
+    await button(page, 'Forward').click();
+    await shows(page, secondUrl, 2);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 5);
+    await button(page, 'Back').click();
+    await settle();
+    await shows(page, shopHomeUrl, 5);
+  });
+
+  it('reloads a page reached by a link by opening the last page the app loaded after it', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl, 1);
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl, 1);
+    await button(page, 'Reload').click();
+    await shows(page, shopHomeUrl, 2);
+    await button(page, 'Back').click();
+    await shows(page, secondUrl, 2);
+  });
+
+  it('drops the pages ahead when a page opens after going back', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 2);
+    await banner(page).click();
+    await shows(page, shopCategoryUrl, 1);
+    await button(page, 'Forward').click();
+    await settle();
+    await shows(page, shopCategoryUrl, 1);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 3);
+    await button(page, 'Forward').click();
+    await shows(page, shopCategoryUrl, 2);
+  });
+
+  const slowLoads: {
+    name: string;
+    path: string;
+    options: AppSessionOptions;
+    act: (page: Page) => Promise<void>;
+  }[] = [
+    { name: 'the first page', path: '/', options: { delays: { '/': 1500 } }, act: async () => {} },
+    {
+      name: 'the category page from the banner',
+      path: '/peptider/',
+      options: { delays: { '/peptider/': 1500 } },
+      act: async (page) => {
+        await shows(page, shopHomeUrl);
+        await banner(page).click();
+      },
+    },
+    {
+      name: 'a page Forward returns to',
+      path: '/slow/',
+      options: {},
+      act: async (page) => {
+        await shows(page, shopHomeUrl);
+        await clickLink(page, 'Slow page');
+        await shows(page, slowUrl);
+        await button(page, 'Back').click();
+        await shows(page, shopHomeUrl);
+        await button(page, 'Forward').click();
+      },
+    },
+    {
+      name: 'a reloaded page',
+      path: '/',
+      options: { delays: { '/': 1500 } },
+      act: async (page) => {
+        await shows(page, shopHomeUrl);
+        await button(page, 'Reload').click();
+      },
+    },
+  ];
+  for (const { name, path, options, act } of slowLoads) {
+    it(`shows the progress bar while ${name} loads slowly, and hides it once loaded`, async () => {
+      const page = await start(options);
+      await act(page);
+      // The slow answer is still on its way here.
+      const answeredBefore = shop().visitsOf(path);
+      const bar = page.getByRole('progressbar');
+      await until(
+        'the progress bar while the shop is answering',
+        async () =>
+          shop().isAnswering(path) && (await bar.count()) === 1 && (await bar.isVisible()),
+      );
+      await screenshot(page, `loading-${path === '/' ? 'home' : path.replaceAll('/', '')}`);
+      await until('the progress bar to go', async () => (await bar.count()) === 0);
+      assert.equal(shop().visitsOf(path), answeredBefore + 1, 'gone only once the page came');
+      await shows(page, `${shopOrigin}${path}`);
+    });
+  }
+
+  async function bodyBox(page: Page) {
+    const top = (await banner(page).boundingBox())!;
+    // The bottom bar is the full-width row that holds the buttons.
+    const bottomTop = await button(page, 'Back').evaluate((element) => {
+      let row: Element | null = element;
+      while (row !== null && row.getBoundingClientRect().width < window.innerWidth) {
+        row = row.parentElement;
+      }
+      return row?.getBoundingClientRect().top ?? Number.NaN;
+    });
+    return { top: top.y + top.height, bottom: bottomTop, width: top.width };
+  }
+
+  it('offline: shows the centred notice instead of the web view; header and bar stay harmless', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await session!.context.setOffline(true);
+    await notice(page).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(shopFrames(page).length, 0);
+
+    const text = (await notice(page).boundingBox())!;
+    const body = await bodyBox(page);
+    assert.ok(body.bottom > body.top + text.height, 'the body has room');
+    const centreX = text.x + text.width / 2;
+    const centreY = text.y + text.height / 2;
+    assert.ok(Math.abs(centreX - body.width / 2) <= 1, `centred across: ${centreX}`);
+    assert.ok(Math.abs(centreY - (body.top + body.bottom) / 2) <= 1, `centred down: ${centreY}`);
+    await screenshot(page, 'offline');
+
+    assert.ok(await banner(page).isVisible());
+    for (const name of ['Shop categories', 'Back', 'Forward', 'Reload']) {
+      await button(page, name).click();
+    }
+    await settle();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.ok(await notice(page).isVisible());
+    assert.equal(shop().visitsOf('/peptider/'), 0);
+  });
+
+  it('back online: opens one new web view at the home page with no earlier history', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await clickLink(page, 'Second page');
+    await shows(page, secondUrl);
+    await session!.context.setOffline(true);
+    await notice(page).waitFor();
+    await session!.context.setOffline(false);
+    const visit = await shows(page, shopHomeUrl, 2);
+    assert.equal(await notice(page).count(), 0);
+    await screenshot(page, 'online-again');
+
+    await button(page, 'Back').click();
+    await button(page, 'Forward').click();
+    await settle();
+    await shows(page, shopHomeUrl, visit);
+    assert.equal(page.url(), app.url, 'the app stays open');
+    await clickLink(page, 'Categories');
+    await shows(page, shopCategoryUrl);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, visit + 1);
+  });
+
+  it('ends online with one web view at home after 100 quick offline/online toggles', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    for (let toggle = 0; toggle < 100; toggle++) {
+      await session!.context.setOffline(toggle % 2 === 0);
+    }
+    await shows(page, shopHomeUrl);
+    await settle();
+    await shows(page, shopHomeUrl);
+    assert.equal(await notice(page).count(), 0);
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    await screenshot(page, 'after-toggles');
+  });
+});

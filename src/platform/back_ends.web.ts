@@ -1,0 +1,34 @@
+import { registerEachBackEnd, type BackEnd } from './register_back_ends';
+
+export type { BackEnd } from './register_back_ends';
+
+/** The browser's web view is an iframe (see web_view.web.tsx); this checks the page can make one. */
+function checkFramesAvailable(): void {
+  if (typeof document === 'undefined') {
+    throw new Error('there is no document to put a frame in');
+  }
+  const frame = document.createElement('iframe');
+  if (!(frame instanceof HTMLIFrameElement) || !('contentWindow' in frame)) {
+    throw new Error('this browser makes no iframe elements with a window');
+  }
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded here, inside the attempt */
+export const platformBackEnds: readonly BackEnd[] = [
+  { name: 'iframe web view', register: checkFramesAvailable },
+  {
+    name: '@react-native-async-storage/async-storage',
+    register: () => {
+      require('@react-native-async-storage/async-storage');
+    },
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Registers each back-end in an attempt of its own; a failure is printed and start-up goes on. */
+export function registerBackEnds(
+  backEnds: readonly BackEnd[] = platformBackEnds,
+  print: (line: string) => void = console.log,
+): void {
+  registerEachBackEnd(backEnds, print);
+}
