@@ -158,6 +158,14 @@ describe('the screen and the network', () => {
     expect(first.commands).toEqual([]);
   });
 
+  it('stops listening to NetInfo when the screen is torn down', async () => {
+    await renderScreen();
+
+    await screen.unmount();
+
+    expect(netInfoSubscriberCount()).toBe(0);
+  });
+
   it('configures NetInfo once, before it subscribes, without probing a third-party host', async () => {
     await renderScreen();
 

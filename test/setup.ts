@@ -18,6 +18,10 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   Commands: { focus: jest.fn(), blur: jest.fn(), hotspotUpdate: jest.fn(), setPressed: jest.fn() },
 }));
 
+// A file's first render loads most of React Native, which on a cold Jest cache is transformed
+// first, inside the test's time.
+jest.setTimeout(30_000);
+
 installLinkingDouble();
 installSystemBackDouble();
 

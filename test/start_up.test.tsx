@@ -117,6 +117,32 @@ describe('registerBackEnds', () => {
   });
 });
 
+describe('main', () => {
+  it('registers the back-ends, keeps the layout left-to-right, then starts MyApp', () => {
+    const steps: string[] = [];
+    jest.isolateModules(() => {
+      const registerRootComponent = jest.fn(() => steps.push('start app'));
+      jest.doMock('expo', () => ({ registerRootComponent }));
+      jest.doMock('../src/platform/back_ends', () => ({
+        registerBackEnds: () => steps.push('register back-ends'),
+      }));
+      const { I18nManager } = jest.requireActual<typeof import('react-native')>('react-native');
+      jest
+        .spyOn(I18nManager, 'allowRTL')
+        .mockImplementation((allow) => steps.push(`allow right-to-left: ${allow}`));
+      const app = jest.requireActual<typeof import('../src/main')>('../src/main');
+
+      app.main();
+
+      expect(registerRootComponent).toHaveBeenCalledWith(app.MyApp);
+    });
+    jest.dontMock('expo');
+    jest.dontMock('../src/platform/back_ends');
+
+    expect(steps).toEqual(['register back-ends', 'allow right-to-left: false', 'start app']);
+  });
+});
+
 describe('MyApp', () => {
   it('shows the banner, the page at the shop’s home and the navigation bar', async () => {
     await render(<MyApp />);
