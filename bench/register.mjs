@@ -1,5 +1,5 @@
-// Lets Node run the bench's TypeScript as the type checker sees it: relative imports without an
-// extension are the .ts file of that name, and every .ts file is an ES module.
+// Lets Node run the bench's TypeScript as the type checker sees it: in a .ts file, a relative
+// import without an extension is the .ts file of that name; every .ts file is an ES module.
 import { registerHooks } from 'node:module';
 
 const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
@@ -7,8 +7,9 @@ const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
 registerHooks({
   resolve(specifier, context, nextResolve) {
     const relative = specifier.startsWith('./') || specifier.startsWith('../');
+    const fromTypeScript = context.parentURL?.endsWith('.ts') === true;
     const resolved = nextResolve(
-      relative && !hasExtension.test(specifier) ? `${specifier}.ts` : specifier,
+      fromTypeScript && relative && !hasExtension.test(specifier) ? `${specifier}.ts` : specifier,
       context,
     );
     return resolved.url.endsWith('.ts') ? { ...resolved, format: 'module-typescript' } : resolved;

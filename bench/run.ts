@@ -1,6 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { relative } from 'node:path';
 
+import { memoryBudget, memoryRows } from './figures/memory';
+import { rederiveBudgets, rederiveRows } from './figures/rederive';
+import { startBudget, startRows } from './figures/start';
 import {
   exportProjects,
   explainWeight,
@@ -10,11 +13,28 @@ import {
 } from './figures/weight';
 import type { BenchContext } from './lib/context';
 import { prepareBaselineProject } from './lib/expo_export';
-import { failedRow, type Row } from './lib/figures';
+import { failedRow, megabytes, type Row } from './lib/figures';
 import { outDir, repoRoot, resultsPath } from './lib/paths';
 import { formatTable } from './lib/table';
 
+const figureNames = ['weight', 'start', 'rederive', 'memory'] as const;
+type FigureName = (typeof figureNames)[number];
+
 type Planned = { figure: string; budget: string };
+
+const ratioBudget = (maxRatio: number) => `<= ${maxRatio.toFixed(2)}x`;
+
+/** `--only=start,memory` picks figures; the default is all of them. */
+function selectedFigures(args: readonly string[]): Set<FigureName> {
+  const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (only === undefined) return new Set(figureNames);
+  const picked = only.split(',');
+  const unknown = picked.filter((name) => !figureNames.some((known) => known === name));
+  if (unknown.length > 0) {
+    throw new Error(`unknown figure ${unknown.join(', ')}; choose from ${figureNames.join(', ')}`);
+  }
+  return new Set(figureNames.filter((name) => picked.includes(name)));
+}
 
 /** Runs one figure; when it cannot be measured, each of its rows fails with the reason. */
 async function measure(planned: readonly Planned[], rowsOf: () => Promise<Row[]>): Promise<Row[]> {
@@ -25,62 +45,86 @@ async function measure(planned: readonly Planned[], rowsOf: () => Promise<Row[]>
   }
 }
 
-async function main(): Promise<number> {
-  const quick = process.argv.includes('--quick');
-  const started = performance.now();
-  const context: BenchContext = {
-    quick,
-    log: (line) => console.log(`[bench] ${line}`),
-  };
-  mkdirSync(outDir, { recursive: true });
+async function measureAll(context: BenchContext, figures: Set<FigureName>): Promise<Row[]> {
+  const rows: Row[] = [];
   const baseline = prepareBaselineProject();
   const projects: Projects = { app: repoRoot, baseline: baseline.root };
-  const rows: Row[] = [];
   try {
+    // The weight figures' web exports are also what the browser figures serve.
     let exports: Projects | undefined;
-    rows.push(
-      ...(await measure(
-        weightBudgets.map(({ figure, maxRatio }) => ({
-          figure,
-          budget: `<= ${maxRatio.toFixed(2)}x`,
-        })),
-        async () => {
-          exports = await exportProjects(context, projects, outDir);
-          const weight = weightRows(exports);
+    let exportError: unknown = new Error('not exported');
+    if (figures.has('weight') || figures.has('start') || figures.has('memory')) {
+      try {
+        exports = await exportProjects(context, projects, outDir);
+      } catch (error) {
+        exportError = error;
+      }
+    }
+    const webBuilds = (): Projects => {
+      if (exports === undefined) throw exportError;
+      return exports;
+    };
+
+    if (figures.has('weight')) {
+      const planned = weightBudgets.map(({ figure, maxRatio }) => ({
+        figure,
+        budget: ratioBudget(maxRatio),
+      }));
+      rows.push(
+        ...(await measure(planned, async () => {
+          const weight = weightRows(webBuilds());
           await explainWeight(context, weight, projects, outDir);
           return weight;
-        },
-      )),
-    );
+        })),
+      );
+    }
+    if (figures.has('start')) {
+      const planned = [{ figure: startBudget.figure, budget: ratioBudget(startBudget.maxRatio) }];
+      rows.push(...(await measure(planned, () => startRows(context, webBuilds()))));
+    }
+    if (figures.has('rederive')) {
+      rows.push(...(await measure(rederiveBudgets, () => rederiveRows(context, outDir))));
+    }
+    if (figures.has('memory')) {
+      const budget = `growth < ${megabytes(memoryBudget.maxGrowthBytes)}`;
+      const planned = [{ figure: memoryBudget.figure, budget }];
+      rows.push(...(await measure(planned, () => memoryRows(context, webBuilds()))));
+    }
   } finally {
     baseline.remove();
   }
+  return rows;
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const quick = args.includes('--quick');
+  const figures = selectedFigures(args);
+  const started = performance.now();
+  const context: BenchContext = { quick, log: (line) => console.log(`[bench] ${line}`) };
+  mkdirSync(outDir, { recursive: true });
+
+  const rows = await measureAll(context, figures);
 
   const seconds = (performance.now() - started) / 1000;
-  const allHold = rows.every((row) => row.holds);
-  console.log('');
-  console.log(formatTable(rows));
-  console.log('');
+  const holding = rows.filter((row) => row.holds).length;
+  console.log(`\n${formatTable(rows)}\n`);
   console.log(
-    `${quick ? 'bench:quick' : 'bench'}: ${rows.filter((row) => row.holds).length} of ${rows.length} budgets hold, ${seconds.toFixed(0)} s`,
+    `${quick ? 'bench:quick' : 'bench'}: ${holding} of ${rows.length} budgets hold, ` +
+      `${seconds.toFixed(0)} s; exports and logs in ${outDir}`,
   );
-  writeFileSync(
-    resultsPath,
-    `${JSON.stringify(
-      {
-        mode: quick ? 'quick' : 'full',
-        date: new Date().toISOString(),
-        seconds: Math.round(seconds),
-        node: process.version,
-        allHold,
-        rows,
-      },
-      null,
-      2,
-    )}\n`,
-  );
-  console.log(`results: ${join('bench', 'results.json')}`);
-  return allHold ? 0 : 1;
+  const results = {
+    mode: quick ? 'quick' : 'full',
+    date: new Date().toISOString(),
+    seconds: Math.round(seconds),
+    node: process.version,
+    figures: [...figures],
+    allHold: holding === rows.length,
+    rows,
+  };
+  writeFileSync(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`results: ${relative(repoRoot, resultsPath)}`);
+  return results.allHold ? 0 : 1;
 }
 
 process.exitCode = await main();
