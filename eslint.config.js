@@ -42,4 +42,11 @@ module.exports = defineConfig([
     files: ['test/**/*.{ts,tsx}'],
     ...testingLibrary.configs['flat/react'],
   },
+  {
+    files: ['test/**/*.{ts,tsx}'],
+    rules: {
+      // The React Native Testing Library's fireEvent is async since version 14 and is awaited.
+      'testing-library/no-await-sync-events': 'off',
+    },
+  },
 ]);

@@ -1,7 +1,13 @@
 const defaultHomeUrl = 'https://shop.example.com/';
 
-// The shop's root: https, a lowercase host with an optional port, and nothing after the "/".
-const shopRootPattern = /^https:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?\/$/;
+// The shop's root: https, a lowercase host name with an optional port, and nothing after the "/".
+const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+const shopRootPattern = new RegExp(`^https://${hostLabel}(?:\\.${hostLabel})*(?::(\\d{1,5}))?/$`);
+
+function isShopRoot(url: string): boolean {
+  const match = shopRootPattern.exec(url);
+  return match !== null && (match[1] === undefined || Number(match[1]) <= 65535);
+}
 
 /**
  * Reads the shop's home URL from the build's `EXPO_PUBLIC_SHOP_URL`. A value that is not the root
@@ -10,7 +16,7 @@ const shopRootPattern = /^https:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})
  */
 export function shopHomeUrl(configured: string | undefined): string {
   if (configured === undefined || configured === '') return defaultHomeUrl;
-  if (!shopRootPattern.test(configured)) {
+  if (!isShopRoot(configured)) {
     throw new Error(
       `EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ` +
         `such as "https://shop.example.com/"; got ${JSON.stringify(configured)}.`,

@@ -22,6 +22,8 @@ describe('shopHomeUrl', () => {
     ['an uppercase host', 'https://Shop.Example.com/'],
     ['a port that is no number', 'https://shop.example.com:port/'],
     ['surrounding space', ' https://shop.example.com/ '],
+    ['an empty host label', 'https://shop..example.com/'],
+    ['a port above 65535', 'https://shop.example.com:70000/'],
     ['garbage', 'not a url'],
   ])('stops the app on %s, naming the setting and the value', (_case, configured) => {
     expect(() => shopHomeUrl(configured)).toThrow(

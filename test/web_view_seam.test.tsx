@@ -43,6 +43,9 @@ describe('the web view seam', () => {
     [0.374, 37],
     [0.99, 99],
     [1, 100],
+    [-0.5, 0],
+    [1.5, 100],
+    [NaN, 0],
   ])(
     'reports the engine’s progress %d as %d percent, with its own handle',
     async (progress, percent) => {

@@ -9,6 +9,7 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { wholePercentOf } from '../percent';
 import { routeLink } from './external_links';
 import {
   PullToRefresh,
@@ -139,7 +140,7 @@ function WebViewComponent({
     handle.noteNavigation(navigation);
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     handle.noteNavigation(nativeEvent);
-    onProgress(handle, Math.round(nativeEvent.progress * 100));
+    onProgress(handle, wholePercentOf(nativeEvent.progress));
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);

@@ -1,18 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { wholePercentOf } from '../percent';
 import { theme } from '../theme';
 
-/** Whole percent shown for a fraction; a value out of range or not a number is held to 0..100. */
-export function percentShown(fraction: number): number {
-  if (Number.isNaN(fraction)) return 0;
-  return Math.round(Math.min(Math.max(fraction, 0), 1) * 100);
-}
-
 export function LoadProgressBar({ progress }: { progress: number }) {
-  const percent = percentShown(progress);
+  const percent = wholePercentOf(progress);
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
