@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 export type RunOptions = {
   cwd: string;
@@ -15,7 +16,9 @@ function tailOf(text: string, lines: number): string {
 /** Runs a command to its end; rejects with the end of its output when it fails. */
 export function run(command: string, args: readonly string[], options: RunOptions): Promise<void> {
   return new Promise((resolve, reject) => {
+    mkdirSync(dirname(options.logPath), { recursive: true });
     const log = createWriteStream(options.logPath);
+    log.on('error', reject);
     let output = '';
     const child = spawn(command, args, {
       cwd: options.cwd,
