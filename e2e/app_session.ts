@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { FixtureShop, shopOrigin, type FixtureShopOptions } from './fixture_shop';
+import { FixtureShop, shopHomeUrl, shopOrigin, type FixtureShopOptions } from './fixture_shop';
 
 export type AppSession = {
+  /** Where the app's page was opened. */
+  appUrl: string;
   context: BrowserContext;
   page: Page;
   shop: FixtureShop;
@@ -19,31 +21,55 @@ export type AppSession = {
 
 export type AppSessionOptions = FixtureShopOptions & {
   viewport?: { width: number; height: number };
+  /** Opens the app at the shop's own home URL, so the shop's pages are of the app's origin. */
+  onShopOrigin?: boolean;
 };
 
+/** Answers the app's page and files at the shop's origin from the build served at `buildUrl`. */
+async function serveAppOnShopOrigin(context: BrowserContext, buildUrl: string): Promise<void> {
+  await context.route(`${shopOrigin}/**`, async (route) => {
+    const request = route.request();
+    const { pathname } = new URL(request.url());
+    const appPage = request.isNavigationRequest() && request.frame().parentFrame() === null;
+    if (!appPage && !pathname.startsWith('/_expo/') && !pathname.startsWith('/assets/')) {
+      await route.fallback();
+      return;
+    }
+    const answer = await fetch(new URL(appPage ? '/' : pathname, buildUrl));
+    await route.fulfill({
+      status: answer.status,
+      contentType: answer.headers.get('content-type') ?? 'application/octet-stream',
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+}
+
 /**
- * Opens the served web build at `appUrl` in a new browser context whose requests for the shop go
- * to a fixture shop and whose requests for any other host than the app's fail. Resolves once the
+ * Opens the web build served at `buildUrl` in a new browser context whose requests for the shop go
+ * to a fixture shop and whose requests for any other host than the build's fail. Resolves once the
  * app's banner is on screen.
  */
 export async function openApp(
   browser: Browser,
-  appUrl: string,
+  buildUrl: string,
   options: AppSessionOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
   });
   const shop = new FixtureShop(options);
-  const appHost = new URL(appUrl).host;
+  const appUrl = options.onShopOrigin === true ? shopHomeUrl : buildUrl;
+  const buildHost = new URL(buildUrl).host;
   // Routes are tried newest first: the shop's route, then this refusal of every other host.
   await context.route(
-    (url) => url.host !== appHost,
+    (url) => url.host !== buildHost,
     (route) => route.abort('blockedbyclient'),
   );
   await shop.route(context);
+  if (options.onShopOrigin === true) await serveAppOnShopOrigin(context, buildUrl);
   const page = await context.newPage();
   const session: AppSession = {
+    appUrl,
     context,
     page,
     shop,
@@ -69,9 +95,9 @@ export function shopFrames(page: Page): Frame[] {
   return page.frames().filter((frame) => frame !== page.mainFrame());
 }
 
-/** Hosts other than the app's and the shop's that the session sent requests to. */
-export function foreignRequests(session: AppSession, appUrl: string): string[] {
-  const allowed = new Set([new URL(appUrl).host, new URL(shopOrigin).host]);
+/** Requests the session sent to hosts other than the app's and the shop's. */
+export function foreignRequests(session: AppSession): string[] {
+  const allowed = new Set([new URL(session.appUrl).host, new URL(shopOrigin).host]);
   return session.requests.filter((line) => {
     const url = new URL(line.slice(line.indexOf(' ') + 1));
     return (url.protocol === 'http:' || url.protocol === 'https:') && !allowed.has(url.host);

@@ -13,7 +13,11 @@ export const slowPageDelayMs = 1500;
 
 export type ShopPage = { status: number; contentType: string; body: string };
 
-type PageContent = { title: string; links: readonly (readonly [text: string, path: string])[] };
+type PageContent = {
+  title: string;
+  links: readonly (readonly [text: string, path: string])[];
+  script?: string;
+};
 
 const pages: Readonly<Record<string, PageContent>> = {
   '/': {
@@ -22,6 +26,7 @@ const pages: Readonly<Record<string, PageContent>> = {
       ['Second page', '/second/'],
       ['Categories', '/peptider/'],
       ['Slow page', '/slow/'],
+      ['Moved page', '/moved/'],
     ],
   },
   '/second/': { title: 'Second page', links: [['Home', '/']] },
@@ -33,13 +38,19 @@ const pages: Readonly<Record<string, PageContent>> = {
     ],
   },
   '/slow/': { title: 'Slow page', links: [['Home', '/']] },
+  // Sends the visitor on once it has loaded, replacing its own history entry.
+  '/moved/': {
+    title: 'Moved',
+    links: [],
+    script: `addEventListener('load', () => setTimeout(() => location.replace('/second/'), 0));`,
+  },
 };
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function renderPage({ title, links }: PageContent, visit: number): string {
+function renderPage({ title, links, script }: PageContent, visit: number): string {
   const items = links
     .map(([text, path]) => `<li><a href="${escapeHtml(path)}">${escapeHtml(text)}</a></li>`)
     .join('');
@@ -48,7 +59,9 @@ function renderPage({ title, links }: PageContent, visit: number): string {
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title></head>` +
     `<body style="font-family: sans-serif; margin: 16px">` +
-    `<h1>${escapeHtml(title)}</h1><p id="visit">Visit ${visit}</p><ul>${items}</ul></body></html>`
+    `<h1>${escapeHtml(title)}</h1><p id="visit">Visit ${visit}</p><ul>${items}</ul>` +
+    (script === undefined ? '' : `<script>${script}</script>`) +
+    `</body></html>`
   );
 }
 

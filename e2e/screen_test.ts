@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -23,11 +23,12 @@ const slowUrl = `${shopOrigin}/slow/`;
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
 let session: AppSession | undefined;
+let exportedBuild: string | undefined;
 
 before(
   async () => {
     // E2E_WEB_BUILD names an export made earlier, to skip the export while working on the tests.
-    const build = process.env.E2E_WEB_BUILD ?? (await exportWebBuild());
+    const build = process.env.E2E_WEB_BUILD ?? (exportedBuild = await exportWebBuild());
     app = await serveWebBuild(build);
     browser = await launchChromium();
     await mkdir(screenshotDir, { recursive: true });
@@ -38,6 +39,7 @@ before(
 after(async () => {
   await browser?.close();
   await app?.close();
+  if (exportedBuild !== undefined) await rm(exportedBuild, { recursive: true, force: true });
 });
 
 afterEach(async () => {
@@ -47,7 +49,8 @@ afterEach(async () => {
   await finished.close();
   assert.deepEqual(finished.pageErrors, [], 'errors thrown in the page');
   assert.deepEqual(finished.consoleErrors, [], 'errors on the console');
-  assert.deepEqual(foreignRequests(finished, app.url), [], 'requests to other hosts');
+  assert.deepEqual(foreignRequests(finished), [], 'requests to other hosts');
+  if (finished.appUrl !== app.url) return;
   // The app asks its own host for its page and the build's files, never anything else.
   const appRequests = finished.requests.filter((line) => line.includes(` ${app.url}`));
   const unexpected = appRequests.filter(
@@ -124,7 +127,13 @@ const banner = (page: Page) => button(page, 'Shop categories');
 const notice = (page: Page) => page.getByText('No Internet Connection', { exact: true });
 
 async function clickLink(page: Page, text: string): Promise<void> {
-  await onlyFrame(page).getByRole('link', { name: text, exact: true }).click();
+  const link = onlyFrame(page).getByRole('link', { name: text, exact: true });
+  // Chromium can drop a click on a frame of another site until it routes pointer input there.
+  await until(`the link "${text}" under the pointer`, async () => {
+    await link.hover();
+    return link.evaluate((element) => element.matches(':hover'));
+  });
+  await link.click();
 }
 
 describe('the shop screen in a browser', () => {
@@ -212,7 +221,7 @@ describe('the shop screen in a browser', () => {
     await button(page, 'Back').click();
     await settle();
     await shows(page, shopHomeUrl, 3);
-    assert.equal(page.url(), app.url, 'the app stays open');
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
   });
 
   it('takes quick Back taps one page each, never past the first page', async () => {
@@ -231,9 +240,32 @@ describe('the shop screen in a browser', () => {
     await shows(page, shopHomeUrl);
     await settle();
     await shows(page, shopHomeUrl);
-    assert.equal(page.url(), app.url, 'the app stays open');
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
     for (let tap = 0; tap < 3; tap++) await button(page, 'Forward').click();
     await shows(page, shopCategoryUrl);
+  });
+
+  it('takes a Back tap while the page before is still loading', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await clickLink(page, 'Slow page');
+    await shows(page, slowUrl);
+    await clickLink(page, 'Home');
+    await shows(page, shopHomeUrl, 2);
+    await button(page, 'Back').click();
+    await until('the slow page to be asked for', () => shop().isAnswering('/slow/'));
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 3);
+    await settle();
+    await shows(page, shopHomeUrl, 3);
+    await button(page, 'Back').click();
+    await settle();
+    await shows(page, shopHomeUrl, 3);
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
+    await button(page, 'Forward').click();
+    await shows(page, slowUrl);
+    await button(page, 'Forward').click();
+    await shows(page, shopHomeUrl, 4);
   });
 
   it('reloads the page the app opened in place, keeping the pages ahead', async () => {
@@ -284,6 +316,21 @@ describe('the shop screen in a browser', () => {
     await shows(page, shopHomeUrl, 3);
     await button(page, 'Forward').click();
     await shows(page, shopCategoryUrl, 2);
+  });
+
+  it('counts a page that replaces itself with another as one page', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    await clickLink(page, 'Moved page');
+    await shows(page, secondUrl);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 2);
+    await button(page, 'Back').click();
+    await settle();
+    await shows(page, shopHomeUrl, 2);
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
+    await button(page, 'Forward').click();
+    await shows(page, secondUrl);
   });
 
   const slowLoads: {
@@ -400,7 +447,7 @@ describe('the shop screen in a browser', () => {
     await button(page, 'Forward').click();
     await settle();
     await shows(page, shopHomeUrl, visit);
-    assert.equal(page.url(), app.url, 'the app stays open');
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
     await clickLink(page, 'Categories');
     await shows(page, shopCategoryUrl);
     await button(page, 'Back').click();
@@ -419,5 +466,46 @@ describe('the shop screen in a browser', () => {
     assert.equal(await notice(page).count(), 0);
     assert.equal(await page.getByRole('progressbar').count(), 0);
     await screenshot(page, 'after-toggles');
+  });
+
+  describe("with the shop on the app's own origin", () => {
+    it('reloads a page reached by a link in place', async () => {
+      const page = await start({ onShopOrigin: true });
+      await shows(page, shopHomeUrl, 1);
+      await clickLink(page, 'Second page');
+      await shows(page, secondUrl, 1);
+      await button(page, 'Reload').click();
+      await shows(page, secondUrl, 2);
+      await button(page, 'Back').click();
+      await shows(page, shopHomeUrl, 2);
+      await button(page, 'Forward').click();
+      await shows(page, secondUrl, 3);
+      await button(page, 'Forward').click();
+      await settle();
+      await shows(page, secondUrl, 3);
+    });
+
+    it('keeps one entry when the banner loads the category page it shows', async () => {
+      const page = await start({ onShopOrigin: true });
+      await shows(page, shopHomeUrl, 1);
+      await banner(page).click();
+      await shows(page, shopCategoryUrl, 1);
+      await clickLink(page, 'Second page');
+      await shows(page, secondUrl, 1);
+      await button(page, 'Back').click();
+      await shows(page, shopCategoryUrl, 2);
+      await banner(page).click();
+      await shows(page, shopCategoryUrl, 3);
+      await button(page, 'Forward').click();
+      await shows(page, secondUrl, 2);
+      await button(page, 'Back').click();
+      await shows(page, shopCategoryUrl, 4);
+      await button(page, 'Back').click();
+      await shows(page, shopHomeUrl, 2);
+      await button(page, 'Back').click();
+      await settle();
+      await shows(page, shopHomeUrl, 2);
+      assert.equal(page.url(), session!.appUrl, 'the app stays open');
+    });
   });
 });
