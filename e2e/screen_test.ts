@@ -384,7 +384,7 @@ describe('the shop screen in a browser', () => {
         async () =>
           shop().isAnswering(path) && (await bar.count()) === 1 && (await bar.isVisible()),
       );
-      await screenshot(page, `loading-${path === '/' ? 'home' : path.replaceAll('/', '')}`);
+      await screenshot(page, `loading-${name.replace(/\W+/g, '-')}`);
       await until('the progress bar to go', async () => (await bar.count()) === 0);
       assert.equal(shop().visitsOf(path), answeredBefore + 1, 'gone only once the page came');
       await shows(page, `${shopOrigin}${path}`);
