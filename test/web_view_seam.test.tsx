@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
@@ -133,6 +134,27 @@ describe('the web view seam', () => {
 
     expect(view.commands).toEqual([]);
     expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
+  });
+
+  it('hands out a working handle when its effects run twice, as in strict mode', async () => {
+    const onViewCreated = jest.fn<void, [WebViewHandle]>();
+    await render(
+      <StrictMode>
+        <WebView
+          initialRequest={{ url: home }}
+          onViewCreated={onViewCreated}
+          onProgress={jest.fn()}
+          pullToRefreshController={new PullRefreshControl(jest.fn())}
+        />
+      </StrictMode>,
+    );
+    const handle = onViewCreated.mock.lastCall![0];
+    await theWebView().reportNavigation({ url: productPage, canGoBack: true });
+
+    await act(() => handle.goBack());
+
+    expect(await handle.canGoBack()).toBe(true);
+    expect(theWebView().commands).toEqual(['goBack']);
   });
 
   it('keeps one page on the screen through many progress reports', async () => {

@@ -56,6 +56,11 @@ class NativeWebViewHandle implements WebViewHandle {
     this.view = view;
   }
 
+  /** The view is on screen; an effect that runs again (as in React's strict mode) revives it. */
+  mounted(): void {
+    this.live = true;
+  }
+
   destroyed(): void {
     this.live = false;
     this.navigation = undefined;
@@ -132,6 +137,7 @@ function WebViewComponent({
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
   useEffect(() => {
+    handle.mounted();
     onViewCreated(handle);
     return () => handle.destroyed();
   }, [handle, onViewCreated]);

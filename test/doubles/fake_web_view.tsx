@@ -58,7 +58,8 @@ export class FakeWebView {
 
   mounted(): void {
     this.live = true;
-    mountedViews.push(this);
+    // React's strict mode mounts a view twice; it is still one view.
+    if (!mountedViews.includes(this)) mountedViews.push(this);
   }
 
   unmounted(): void {
