@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { I18nManager, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registerBackEnds } from './platform/back_ends';
+import { platformBackEnds, registerBackEnds } from './platform/back_ends';
 import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
@@ -18,7 +18,7 @@ export function MyApp() {
 }
 
 export function main(): void {
-  registerBackEnds();
+  registerBackEnds(platformBackEnds);
   // The app's text is English only, so its layout never mirrors for a right-to-left locale.
   I18nManager.allowRTL(false);
   registerRootComponent(MyApp);

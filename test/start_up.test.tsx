@@ -92,7 +92,7 @@ describe('registerBackEnds', () => {
         const backEnds = jest.requireActual<typeof import('../src/platform/back_ends')>(
           '../src/platform/back_ends',
         );
-        backEnds.registerBackEnds(undefined, print);
+        backEnds.registerBackEnds(backEnds.platformBackEnds, print);
       });
     } finally {
       // A module factory outlives the isolated registry; later tests get the doubles back.

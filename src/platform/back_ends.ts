@@ -1,6 +1,6 @@
-import { registerEachBackEnd, type BackEnd } from './register_back_ends';
+import type { BackEnd } from './register_back_ends';
 
-export type { BackEnd } from './register_back_ends';
+export { registerBackEnds, type BackEnd } from './register_back_ends';
 
 // Each library throws while loading when its native side is not linked into the build, so
 // loading it is the check.
@@ -20,11 +20,3 @@ export const platformBackEnds: readonly BackEnd[] = [
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Registers each back-end in an attempt of its own; a failure is printed and start-up goes on. */
-export function registerBackEnds(
-  backEnds: readonly BackEnd[] = platformBackEnds,
-  print: (line: string) => void = console.log,
-): void {
-  registerEachBackEnd(backEnds, print);
-}

@@ -1,6 +1,6 @@
-import { registerEachBackEnd, type BackEnd } from './register_back_ends';
+import type { BackEnd } from './register_back_ends';
 
-export type { BackEnd } from './register_back_ends';
+export { registerBackEnds, type BackEnd } from './register_back_ends';
 
 /** The browser's web view is an iframe (see web_view.web.tsx); this checks the page can make one. */
 function checkFramesAvailable(): void {
@@ -24,11 +24,3 @@ export const platformBackEnds: readonly BackEnd[] = [
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Registers each back-end in an attempt of its own; a failure is printed and start-up goes on. */
-export function registerBackEnds(
-  backEnds: readonly BackEnd[] = platformBackEnds,
-  print: (line: string) => void = console.log,
-): void {
-  registerEachBackEnd(backEnds, print);
-}

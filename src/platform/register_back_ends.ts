@@ -10,9 +10,9 @@ function messageOf(error: unknown): string {
 }
 
 /** Registers each back-end in an attempt of its own; a failure is printed and start-up goes on. */
-export function registerEachBackEnd(
+export function registerBackEnds(
   backEnds: readonly BackEnd[],
-  print: (line: string) => void,
+  print: (line: string) => void = console.log,
 ): void {
   for (const backEnd of backEnds) {
     try {
