@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
@@ -16,7 +16,9 @@ type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline'>;
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
   webViewController: WebViewHandle | undefined = undefined;
-  pullToRefreshController!: PullRefreshControl;
+  readonly pullToRefreshController: PullRefreshControl = new PullRefreshControl(() =>
+    this.onPullRefresh(),
+  );
   progress = 0.0;
   isOffline = false;
   readonly homeUrl: string = homeUrl;
@@ -25,9 +27,9 @@ export class _WebViewScreenState {
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
+  /** Follows the network from the moment the screen is on display, before its first frame. */
   attach(): void {
-    this.pullToRefreshController = new PullRefreshControl(this.onPullRefresh);
-    this.unsubscribeConnectivity = connectivityMonitor().onConnectivityChanged(
+    this.unsubscribeConnectivity ??= connectivityMonitor().onConnectivityChanged(
       this.onConnectionChange,
     );
   }
@@ -141,12 +143,11 @@ export class _WebViewScreenState {
 /** The app's one screen. It keeps one state for its whole life and shows what `build` derives. */
 export function WebViewScreen() {
   const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => {
-    const created = new _WebViewScreenState(markNeedsBuild);
-    created.attach();
-    return created;
-  });
-  useEffect(() => () => state.detach(), [state]);
+  const [state] = useState(() => new _WebViewScreenState(markNeedsBuild));
+  useLayoutEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
   return state.build();
 }
 

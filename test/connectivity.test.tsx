@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import {
   browserConnectionKindsOf,
@@ -6,7 +7,7 @@ import {
   type ConnectionKind,
 } from '../src/platform/connection_kinds';
 import type { ConnectivityReport } from '../src/platform/connectivity';
-import { _WebViewScreenState } from '../src/webview_screen';
+import { _WebViewScreenState, WebViewScreen } from '../src/webview_screen';
 import fakeNetInfo, {
   NetInfoStateType,
   netInfoSubscriberCount,
@@ -156,6 +157,18 @@ describe('the screen and the network', () => {
     await press('Back');
     expect(second.commands).toEqual(['goBack']);
     expect(first.commands).toEqual([]);
+  });
+
+  it('keeps one NetInfo subscription when its effects run twice, as in strict mode', async () => {
+    await render(
+      <StrictMode>
+        <WebViewScreen />
+      </StrictMode>,
+    );
+
+    expect(netInfoSubscriberCount()).toBe(1);
+    await reportNetwork(noNetwork);
+    expect(offlineNotice()).toBeOnTheScreen();
   });
 
   it('stops listening to NetInfo when the screen is torn down', async () => {
