@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 const bannerImage = require('../../assets/banner.gif');
 
-export const bannerHeight = 80;
+const bannerHeight = 80;
 
 /** The shop's banner under the status bar; a tap anywhere on it runs `onTap`. */
 export function Banner({ onTap }: { onTap: () => void }) {
