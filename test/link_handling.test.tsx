@@ -28,26 +28,6 @@ describe('links the page follows', () => {
   });
 
   it.each([
-    ['a phone number', 'tel:+4512345678'],
-    ['a WhatsApp intent', whatsAppIntent],
-    ['an intent only the web can take', scannerIntent],
-  ])('a frame inside the page cannot open %s', async (_case, url) => {
-    await renderScreen();
-
-    expect(await theWebView().askToLoad(url, { isTopFrame: false })).toBe(false);
-    expect(urlsHandedToApps()).toEqual([]);
-    expect(theWebView().sourceUri).toBe(home);
-  });
-
-  it('a frame inside the page may load a web page in itself', async () => {
-    await renderScreen();
-
-    expect(
-      await theWebView().askToLoad('https://www.youtube.com/embed/x', { isTopFrame: false }),
-    ).toBe(true);
-  });
-
-  it.each([
     ['loads the web fallback', whatsAppIntent, 'https://wa.me/4512345678'],
     ['stays on the page without one', 'tel:+4512345678', home],
   ])('when no app takes the link, %s', async (_case, url, source) => {

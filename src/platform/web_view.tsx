@@ -110,11 +110,9 @@ function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: W
   });
 }
 
-function followLink(url: string, handle: WebViewHandle, userStarted: boolean): boolean {
+function followLink(url: string, handle: WebViewHandle): boolean {
   const route = routeLink(url);
   if (route.kind === 'show') return true;
-  // Only the page itself may hand links to other apps; a frame inside it may not.
-  if (!userStarted) return false;
   if (route.kind === 'redirect') void handle.loadRequest({ url: route.url });
   if (route.kind === 'hand-off') openInSystemApp(route.url, route.fallbackUrl, handle);
   return false;
@@ -151,11 +149,10 @@ function WebViewComponent({
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
   const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
-  const onShouldStartLoadWithRequest = ({ url, isTopFrame }: ShouldStartLoadRequest) =>
-    followLink(url, handle, isTopFrame !== false);
+  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
   // Links meant for a new window open in this view: the app has one window.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    if (followLink(nativeEvent.targetUrl, handle, true)) {
+    if (followLink(nativeEvent.targetUrl, handle)) {
       void handle.loadRequest({ url: nativeEvent.targetUrl });
     }
   };

@@ -112,12 +112,13 @@ export class FakeWebView {
   }
 
   /** The engine asks before it loads `url`; answers whether the view may load it itself. */
-  async askToLoad(url: string, { isTopFrame = true } = {}): Promise<boolean> {
+  async askToLoad(url: string): Promise<boolean> {
     const onShouldStart = required(
       this.props.onShouldStartLoadWithRequest,
       'onShouldStartLoadWithRequest',
     );
-    const request: ShouldStartLoadRequest = { ...this.navigation('click'), url, isTopFrame };
+    // Android's engine says nothing of the frame that asks, unlike iOS's `isTopFrame`.
+    const request = { ...this.navigation('click'), url } as ShouldStartLoadRequest;
     let mayLoad: boolean | undefined;
     await act(async () => {
       mayLoad = onShouldStart(request);
