@@ -1,5 +1,5 @@
-// Lets Node run the e2e TypeScript as the type checker sees it: a relative import without an
-// extension in a .ts file is the .ts file of that name, and every .ts file is an ES module.
+// Lets Node run the e2e and bench TypeScript as the type checker sees it: a relative import
+// without an extension in a .ts file is the .ts file of that name, and every .ts file is an ES module.
 import { registerHooks } from 'node:module';
 
 const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
