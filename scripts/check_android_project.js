@@ -1,17 +1,18 @@
 #!/usr/bin/env node
-// Checks an `expo prebuild --platform android` output against app.json:
+// Checks an `expo prebuild --platform android` output against the app config (app.config.ts):
 //   - android/app/src/main/AndroidManifest.xml requests exactly the
-//     permissions listed in app.json android.permissions (no more, no less);
+//     permissions listed in the config's android.permissions (no more, no less);
 //     each android.blockedPermissions entry is present only as a
 //     tools:node="remove" marker;
 //   - its <queries> hold exactly one ACTION_VIEW intent per scheme of
 //     plugins/android_link_queries.js, and nothing else;
 //   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
-//   - the Gradle applicationId is app.json android.package.
+//   - the Gradle applicationId is the config's android.package.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
-// PROJECT_DIR (default: cwd) holds app.json and the generated android/.
+// PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/.
 const fs = require('fs');
 const path = require('path');
+const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
 const { QUERY_SCHEMES, VIEW_ACTION } = require('../plugins/android_link_queries');
 
@@ -68,8 +69,8 @@ function describeIntent(intent) {
 }
 
 async function main() {
-  const appJson = JSON.parse(fs.readFileSync(path.join(projectDir, 'app.json'), 'utf8'));
-  const android = (appJson.expo && appJson.expo.android) || {};
+  const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
+  const android = exp.android || {};
   const wanted = asArray(android.permissions).map(normalisePermission);
   const blocked = asArray(android.blockedPermissions).map(normalisePermission);
 
@@ -94,9 +95,9 @@ async function main() {
     else requested.push(name);
   }
 
-  check('app.json declares android.permissions', wanted.length > 0, `declared: ${fmt(wanted)}`);
+  check('the config declares android.permissions', wanted.length > 0, `declared: ${fmt(wanted)}`);
   check(
-    'manifest requests exactly the permissions of app.json',
+    'manifest requests exactly the permissions of the config',
     sameSet(requested, wanted) && requested.length === new Set(requested).size,
     `requested: ${fmt(requested)}` +
       `\nextra:     ${fmt(requested.filter((p) => !wanted.includes(p)))}` +
@@ -174,7 +175,7 @@ async function main() {
   const idMatch = appGradle.match(/applicationId\s+['"]([^'"]+)['"]/);
   const appId = idMatch ? idMatch[1] : '(none)';
   check(
-    'applicationId is app.json android.package',
+    "applicationId is the config's android.package",
     appId === android.package,
     `applicationId ${appId}`,
   );

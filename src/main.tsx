@@ -7,7 +7,7 @@ import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
 
-/** The app frame: light theme (see theme.ts, app.json), English text only, one screen. */
+/** The app frame: light theme (see theme.ts, app.config.ts), English text only, one screen. */
 export function MyApp() {
   return (
     <SafeAreaProvider>

@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Shop',
+  slug: 'shop-app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  primaryColor: '#2196F3',
+  backgroundColor: '#FFFFFF',
+  android: {
+    package: 'com.example.shopapp',
+    versionCode: 1,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
+  },
+  plugins: [
+    ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+    './plugins/android_link_queries.js',
+    'expo-sharing',
+    'expo-splash-screen',
+  ],
+};
+
+export default config;
