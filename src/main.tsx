@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
 import { WebViewScreen } from './webview_screen';
@@ -9,8 +9,11 @@ const homeScreen = <WebViewScreen />;
 
 /** The app frame: light theme (see theme.ts, app.config.ts), English text only, one screen. */
 export function MyApp() {
+  // With the window's metrics up front (read synchronously from native on Android), the provider
+  // draws the whole screen, web view included, in the first commit instead of waiting for native
+  // to measure the window.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle="dark-content" />
       {homeScreen}
     </SafeAreaProvider>

@@ -5,26 +5,34 @@ import type { BenchContext } from '../lib/context';
 import { count, ratioRow, type Row } from '../lib/figures';
 import { repoRoot } from '../lib/paths';
 import { run } from '../lib/processes';
+import type { FirstViewCounts } from '../rederive/first_view_commits.bench';
 import type { RederiveCounts } from '../rederive/screen_rederive.bench';
 
 export const rederiveBudgets = [
   { figure: 're-derivation: web view renders', budget: '<= 1.00x' },
   { figure: 're-derivation: screen derivations per report', budget: '<= 1.00x' },
   { figure: 're-derivation: ten reports in one tick', budget: '<= 1.00x' },
+  { figure: 'start: React commits to the web view', budget: '<= 1.00x' },
 ] as const;
 
-/** Progress reports in Jest: renders of the web view and derivations of the screen. */
+/**
+ * In Jest: renders of the web view and derivations of the screen for progress reports, and the
+ * commits the app takes to create its web view with a phone's safe-area constants.
+ */
 export async function rederiveRows(context: BenchContext, outDir: string): Promise<Row[]> {
   const countsPath = join(outDir, 'rederive.json');
+  const firstViewPath = join(outDir, 'first_view.json');
   rmSync(countsPath, { force: true });
+  rmSync(firstViewPath, { force: true });
   context.log('sending progress reports to the screen in Jest');
   await run('npx', ['jest', '--config', 'bench/jest.config.js', '--ci', '--silent'], {
     cwd: repoRoot,
     logPath: join(outDir, 'rederive.log'),
-    env: { BENCH_REDERIVE_OUT: countsPath },
+    env: { BENCH_REDERIVE_OUT: countsPath, BENCH_FIRST_VIEW_OUT: firstViewPath },
   });
   const counts = JSON.parse(readFileSync(countsPath, 'utf8')) as RederiveCounts;
-  const [renders, perReport, batch] = rederiveBudgets;
+  const firstView = JSON.parse(readFileSync(firstViewPath, 'utf8')) as FirstViewCounts;
+  const [renders, perReport, batch, firstCommits] = rederiveBudgets;
   return [
     ratioRow({
       figure: `${renders.figure} (${counts.reports} reports)`,
@@ -43,6 +51,13 @@ export async function rederiveRows(context: BenchContext, outDir: string): Promi
     ratioRow({
       figure: batch.figure,
       app: counts.batchDerivations,
+      baseline: 1,
+      format: count,
+      maxRatio: 1,
+    }),
+    ratioRow({
+      figure: firstCommits.figure,
+      app: firstView.commitsToWebView,
       baseline: 1,
       format: count,
       maxRatio: 1,

@@ -1,5 +1,5 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const bannerImage = require('../../assets/banner.gif');
 
@@ -7,8 +7,11 @@ const bannerHeight = 80;
 
 /** The shop's banner under the status bar; a tap anywhere on it runs `onTap`. */
 export function Banner({ onTap }: { onTap: () => void }) {
+  // Padded from the insets the provider holds, which it has from the first frame on; a native
+  // safe-area view would learn them only in a later layout pass.
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <SafeAreaView edges={['left', 'top', 'right']}>
+    <View style={{ paddingTop: top, paddingLeft: left, paddingRight: right }}>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
@@ -18,7 +21,7 @@ export function Banner({ onTap }: { onTap: () => void }) {
         {/* Stretched to the box on both axes: nothing is cropped, the aspect ratio is not kept. */}
         <Image source={bannerImage} resizeMode="stretch" style={styles.image} />
       </Pressable>
-    </SafeAreaView>
+    </View>
   );
 }
 

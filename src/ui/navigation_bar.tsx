@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../theme';
 import { Icon, type IconName } from './icons';
@@ -34,14 +34,15 @@ function IconButton({
 
 /** The bottom bar: back, forward and reload, spread evenly. */
 export function NavigationBar({ onBack, onForward, onReload }: NavigationBarProps) {
+  const { bottom, left, right } = useSafeAreaInsets();
   return (
-    <SafeAreaView edges={['left', 'bottom', 'right']} style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
       <View style={styles.row}>
         <IconButton icon="back" label="Back" onPress={onBack} />
         <IconButton icon="forward" label="Forward" onPress={onForward} />
         <IconButton icon="refresh" label="Reload" onPress={onReload} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
