@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { onKeyboardHeightChange } from '../src/platform/keyboard';
+import { WebViewScreen } from '../src/webview_screen';
 import { reportNetwork } from './doubles/fake_net_info';
 import { mountedWebViews, theWebView } from './doubles/fake_web_view';
 import { hideKeyboard, showKeyboard } from './doubles/keyboard';
@@ -157,5 +159,21 @@ describe('the screen with the keyboard', () => {
     await screen.unmount();
 
     expect(listening()).toBe(before);
+  });
+
+  it('follows the keyboard once when its effects run twice, as in strict mode', async () => {
+    const before = DeviceEventEmitter.listenerCount('keyboardDidShow');
+    await render(
+      <StrictMode>
+        <WebViewScreen />
+      </StrictMode>,
+    );
+
+    await showKeyboard(300);
+    const barWhileTyping = barShown();
+    await hideKeyboard();
+
+    expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(before + 1);
+    expect([barWhileTyping, barShown()]).toEqual([false, true]);
   });
 });
