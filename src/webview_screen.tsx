@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
+import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
@@ -10,8 +11,9 @@ import { theme } from './theme';
 import { Banner } from './ui/banner';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
+import { PageArea } from './ui/page_area';
 
-type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline'>;
+type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline' | 'keyboardHeight'>;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -21,9 +23,12 @@ export class _WebViewScreenState {
   );
   progress = 0.0;
   isOffline = false;
+  /** The soft keyboard's height above the system bars; 0 while it is closed. */
+  keyboardHeight = 0;
   readonly homeUrl: string = homeUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
+  private unsubscribeKeyboard: (() => void) | undefined;
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -32,12 +37,15 @@ export class _WebViewScreenState {
     this.unsubscribeConnectivity ??= connectivityMonitor().onConnectivityChanged(
       this.onConnectionChange,
     );
+    this.unsubscribeKeyboard ??= onKeyboardHeightChange(this.onKeyboardChange);
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
   detach(): void {
     this.unsubscribeConnectivity?.();
     this.unsubscribeConnectivity = undefined;
+    this.unsubscribeKeyboard?.();
+    this.unsubscribeKeyboard = undefined;
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -57,6 +65,10 @@ export class _WebViewScreenState {
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     this.update({ isOffline: report.includes('none') });
+  };
+
+  readonly onKeyboardChange = (height: number): void => {
+    this.update({ keyboardHeight: height });
   };
 
   readonly onPullRefresh = (): void => {
@@ -100,14 +112,16 @@ export class _WebViewScreenState {
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
         <View style={styles.page}>
           <Banner onTap={this.onBannerTap} />
-          <View style={styles.body}>
+          <PageArea keyboardHeight={this.keyboardHeight}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
-          </View>
-          <NavigationBar
-            onBack={this.onBackPressed}
-            onForward={this.onForwardPressed}
-            onReload={this.onRefreshPressed}
-          />
+          </PageArea>
+          {this.keyboardHeight > 0 ? null : (
+            <NavigationBar
+              onBack={this.onBackPressed}
+              onForward={this.onForwardPressed}
+              onReload={this.onRefreshPressed}
+            />
+          )}
         </View>
       </SystemBackInterceptor>
     );
@@ -153,7 +167,6 @@ export function WebViewScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
-  body: { flex: 1 },
   column: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noProgress: { height: 0 },

@@ -99,6 +99,7 @@ describe('the commands on the screen', () => {
       categories,
     ]);
     expect(new Set(sources).size).toBe(3);
+    expect(theWebView().loadedUrls).toEqual([home, categories, categories]);
   });
 
   it('reloads the category page from the banner when it already shows it', async () => {

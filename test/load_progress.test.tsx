@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LoadProgressBar } from '../src/ui/load_progress_bar';
 import { _WebViewScreenState } from '../src/webview_screen';
@@ -11,6 +12,17 @@ function shownPercent(): number | undefined {
   if (bar === null) return undefined;
   expect(bar).toHaveProp('accessibilityRole', 'progressbar');
   return (bar.props.accessibilityValue as { now: number }).now;
+}
+
+/** The filled part's width, as a share of the track's width; the track spans the screen. */
+function indicatorWidth(): unknown {
+  const track = progressBar();
+  if (track === null) return undefined;
+  expect(StyleSheet.flatten(track.props.style).width).toBe('100%');
+  const [indicator, ...others] = track.children;
+  expect(others).toEqual([]);
+  if (indicator === undefined || typeof indicator === 'string') return undefined;
+  return StyleSheet.flatten(indicator.props.style).width;
 }
 
 describe('the load progress of the screen', () => {
@@ -86,5 +98,25 @@ describe('the progress bar', () => {
       max: 100,
       now: percent,
     });
+  });
+
+  it.each([
+    [0, '0%'],
+    [0.05, '5%'],
+    [0.37, '37%'],
+    [0.999, '100%'],
+    [1, '100%'],
+  ])('fills the fraction %d as %s of the track’s width', async (fraction, width) => {
+    await render(<LoadProgressBar progress={fraction} />);
+
+    expect(indicatorWidth()).toBe(width);
+  });
+
+  it('fills as much of the track as the page has loaded', async () => {
+    await renderScreen();
+
+    await theWebView().reportProgress(0.37);
+
+    expect(indicatorWidth()).toBe('37%');
   });
 });

@@ -105,8 +105,30 @@ describe('the web view seam', () => {
       home,
     ]);
     expect(new Set(sources).size).toBe(4);
+    expect(theWebView().loadedUrls).toEqual([home, productPage, productPage, home]);
     expect(theWebView().commands).toEqual([]);
   });
+
+  it.each([
+    ['the page it opened with', home],
+    ['a page it was asked to load', productPage],
+  ])(
+    'loads %s again after a link moved on, with a source unlike the one it showed',
+    async (_case, url) => {
+      const { handle } = await renderWebView();
+      if (url !== home) await act(() => handle.loadRequest({ url }));
+      const shown = theWebView().props.source;
+      await theWebView().reportNavigation({ url: `${home}kontakt/` });
+
+      await act(() => handle.loadRequest({ url }));
+
+      expect(theWebView().sourceUri).toBe(url);
+      expect(theWebView().props.source).not.toEqual(shown);
+      expect(theWebView().loadedUrls.at(-1)).toBe(url);
+      expect(theWebView().loadedUrls).toHaveLength(url === home ? 2 : 3);
+      expect(theWebView().commands).toEqual([]);
+    },
+  );
 
   it('reloads instead when asked to load the URL the engine reports it shows', async () => {
     const { handle } = await renderWebView();

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useState, type ForwardedRef } from 'react';
 import { View } from 'react-native';
+import { isDeepStrictEqual } from 'util';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -34,6 +35,11 @@ export class FakeWebView {
   renders = 0;
   live = false;
   readonly commands: WebViewCommand[] = [];
+  /**
+   * The URL of each source the native view was handed, in order. React Native passes a prop on
+   * to native only when its content changed, so a new but equal source loads nothing.
+   */
+  readonly loadedUrls: string[] = [];
   private page: PageState;
 
   constructor(public props: WebViewProps) {
@@ -52,8 +58,10 @@ export class FakeWebView {
   }
 
   rendered(props: WebViewProps): void {
+    const sourceChanged = this.renders === 0 || !isDeepStrictEqual(props.source, this.props.source);
     this.props = props;
     this.renders += 1;
+    if (sourceChanged) this.loadedUrls.push(this.sourceUri ?? 'about:blank');
   }
 
   mounted(): void {

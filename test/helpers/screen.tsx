@@ -1,17 +1,30 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import { WebViewScreen } from '../../src/webview_screen';
 import { settle } from '../doubles/fake_web_view';
 
-/** Renders the browser screen; `commits()` counts the times React committed a new derivation. */
-export async function renderScreen(): Promise<{ commits: () => number }> {
+/**
+ * Renders the browser screen; `commits()` counts the times React committed a new derivation. With
+ * `insets`, the screen is in a window whose system bars take that much room at its edges.
+ */
+export async function renderScreen(insets?: EdgeInsets): Promise<{ commits: () => number }> {
   let commits = 0;
-  await render(
+  const screenElement = (
     <Profiler id="screen" onRender={() => (commits += 1)}>
       <WebViewScreen />
-    </Profiler>,
+    </Profiler>
+  );
+  await render(
+    insets === undefined ? (
+      screenElement
+    ) : (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
+        {screenElement}
+      </SafeAreaProvider>
+    ),
   );
   return { commits: () => commits };
 }
