@@ -8,7 +8,7 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(
   'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('./doubles/safe_area').default,
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // React Native's own Jest mock of the host view lacks the commands that Android's press ripple
 // sends on every press.

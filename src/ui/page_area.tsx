@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
-
-const clearOfKeyboard: Edges = { bottom: 'additive' };
-const nothingBelow: Edges = {};
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The space between the banner and the bottom bar. While the keyboard is up the bar is gone and
@@ -17,14 +14,12 @@ export function PageArea({
   keyboardHeight: number;
   children: ReactNode;
 }) {
+  const { bottom } = useSafeAreaInsets();
   const keyboardShown = keyboardHeight > 0;
   return (
-    <SafeAreaView
-      edges={keyboardShown ? clearOfKeyboard : nothingBelow}
-      style={[styles.area, keyboardShown && { paddingBottom: keyboardHeight }]}
-    >
+    <View style={[styles.area, keyboardShown && { paddingBottom: bottom + keyboardHeight }]}>
       {children}
-    </SafeAreaView>
+    </View>
   );
 }
 
