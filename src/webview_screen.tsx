@@ -33,7 +33,10 @@ export class _WebViewScreenState {
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
-  /** Follows the network from the moment the screen is on display, before its first frame. */
+  /**
+   * Follows the network and the links other apps open from the moment the screen is on display,
+   * before its first frame.
+   */
   attach(): void {
     this.unsubscribeConnectivity ??= connectivityMonitor().onConnectivityChanged(
       this.onConnectionChange,
