@@ -44,7 +44,7 @@ export class _WebViewScreenState {
     this.unsubscribeAppLinks ??= appLinks.onLinkOpened(this.onAppLink);
     if (!this.launchLinkAsked) {
       this.launchLinkAsked = true;
-      void appLinks.launchLink().then(this.onAppLink);
+      void appLinks.launchLink().then(this.onLaunchLink);
     }
   }
 
@@ -88,6 +88,11 @@ export class _WebViewScreenState {
     if (url === undefined || this.isOffline) return;
     if (this.webViewController === undefined) this.pendingLink = url;
     else void this.webViewController.loadRequest({ url });
+  };
+
+  /** The first page opens at home, so a launch link to home needs no second load. */
+  readonly onLaunchLink = (link: string | undefined): void => {
+    if (link !== this.homeUrl) this.onAppLink(link);
   };
 
   readonly onPullRefresh = (): void => {

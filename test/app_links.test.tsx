@@ -62,6 +62,15 @@ describe('a link that starts the app', () => {
     expect(theWebView().sourceUri).toBe(home);
   });
 
+  it('to the home page loads it once', async () => {
+    startedByLink(home);
+
+    await renderAndSettle();
+
+    expect(theWebView().sourceUri).toBe(home);
+    expect(theWebView().renders).toBe(1);
+  });
+
   it('is ignored when Android cannot say which link started the app', async () => {
     launchLinkUnreadable();
 
