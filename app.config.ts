@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { shopHomeUrl, shopSiteOf } from './src/shop_root';
+
+// The same rule as the app's home page: a bad value stops the build with the app's message.
+const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
+
 const config: ExpoConfig = {
   name: 'Shop',
   slug: 'shop-app',
@@ -18,6 +23,21 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
+    ],
+    // Links to the shop open in the app once Android has verified the shop's assetlinks.json.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          {
+            scheme: 'https',
+            host: shopSite.host,
+            ...(shopSite.port !== undefined && { port: shopSite.port }),
+          },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
     ],
   },
   plugins: [

@@ -6,15 +6,21 @@
 //     tools:node="remove" marker;
 //   - its <queries> hold exactly one ACTION_VIEW intent per scheme of
 //     plugins/android_link_queries.js, and nothing else;
+//   - the main activity has exactly one autoVerify intent filter, and it claims the https links
+//     of the shop's host (and port, if the shop URL names one) from EXPO_PUBLIC_SHOP_URL, read
+//     here by the app's own rule (src/shop_root.js) rather than taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
 //   - the Gradle applicationId is the config's android.package.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
-// PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/.
+// PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
+// EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
 const fs = require('fs');
 const path = require('path');
 const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
+const { loadProjectEnv } = require('@expo/env');
 const { QUERY_SCHEMES, VIEW_ACTION } = require('../plugins/android_link_queries');
+const { shopHomeUrl, shopSiteOf } = require('../src/shop_root');
 
 const EXPECTED_ARCHS = ['arm64-v8a'];
 
@@ -69,6 +75,8 @@ function describeIntent(intent) {
 }
 
 async function main() {
+  // The values expo prebuild read: the environment first, then the project's .env files.
+  loadProjectEnv(projectDir, { silent: true });
   const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
   const android = exp.android || {};
   const wanted = asArray(android.permissions).map(normalisePermission);
@@ -145,6 +153,43 @@ async function main() {
     unexpected.length || others.length
       ? `unexpected: ${[...unexpected, ...others].join(' | ')}`
       : '',
+  );
+
+  // ---- shop links (App Links) -------------------------------------------
+  const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
+  const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const filters = asArray(mainActivity['intent-filter']);
+  const verified = filters.filter((f) => f.$ && f.$['android:autoVerify'] === 'true');
+  const linkFilter = verified.length === 1 ? verified[0] : undefined;
+  const names = (list) => asArray(list).map((entry) => entry.$['android:name']);
+  const linkData = linkFilter ? asArray(linkFilter.data).map((d) => d.$) : [];
+  const expectedData = {
+    'android:scheme': 'https',
+    'android:host': shopSite.host,
+    ...(shopSite.port !== undefined && { 'android:port': shopSite.port }),
+  };
+  check(
+    'the main activity has exactly one autoVerify intent filter',
+    verified.length === 1,
+    filters.map(describeIntent).join('\n'),
+  );
+  check(
+    'it takes action VIEW in categories BROWSABLE and DEFAULT',
+    linkFilter !== undefined &&
+      sameSet(names(linkFilter.action), ['android.intent.action.VIEW']) &&
+      names(linkFilter.action).length === 1 &&
+      sameSet(names(linkFilter.category), [
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]) &&
+      names(linkFilter.category).length === 2,
+  );
+  check(
+    `it claims https://${shopSite.host}${shopSite.port ? `:${shopSite.port}` : ''} and nothing else`,
+    linkData.length === 1 &&
+      sameSet(Object.keys(linkData[0]), Object.keys(expectedData)) &&
+      Object.entries(expectedData).every(([key, value]) => linkData[0][key] === value),
+    `data: ${linkData.map((d) => JSON.stringify(d)).join('; ') || '(none)'}`,
   );
 
   // ---- gradle.properties -------------------------------------------------

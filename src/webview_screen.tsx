@@ -1,11 +1,13 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appLinks } from './platform/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
+import { shopLinkOf } from './shop_links';
 import { categoryUrlOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
@@ -29,15 +31,27 @@ export class _WebViewScreenState {
 
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeKeyboard: (() => void) | undefined;
+  private unsubscribeAppLinks: (() => void) | undefined;
+  private launchLinkAsked = false;
+  /** A shop link that came before the page on screen reported that it was there to take it. */
+  private pendingLink: string | undefined;
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
-  /** Follows the network from the moment the screen is on display, before its first frame. */
+  /**
+   * Follows the network and the links other apps open from the moment the screen is on display,
+   * before its first frame.
+   */
   attach(): void {
     this.unsubscribeConnectivity ??= connectivityMonitor().onConnectivityChanged(
       this.onConnectionChange,
     );
     this.unsubscribeKeyboard ??= onKeyboardHeightChange(this.onKeyboardChange);
+    this.unsubscribeAppLinks ??= appLinks.onLinkOpened(this.onAppLink);
+    if (!this.launchLinkAsked) {
+      this.launchLinkAsked = true;
+      void appLinks.launchLink().then(this.onLaunchLink);
+    }
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
@@ -46,6 +60,8 @@ export class _WebViewScreenState {
     this.unsubscribeConnectivity = undefined;
     this.unsubscribeKeyboard?.();
     this.unsubscribeKeyboard = undefined;
+    this.unsubscribeAppLinks?.();
+    this.unsubscribeAppLinks = undefined;
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -57,6 +73,9 @@ export class _WebViewScreenState {
 
   readonly onViewCreated = (handle: WebViewHandle): void => {
     this.webViewController = handle;
+    const link = this.pendingLink;
+    this.pendingLink = undefined;
+    if (link !== undefined) void handle.loadRequest({ url: link });
   };
 
   readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
@@ -65,6 +84,23 @@ export class _WebViewScreenState {
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     this.update({ isOffline: report.includes('none') });
+    if (this.isOffline) this.pendingLink = undefined;
+  };
+
+  /**
+   * A link another app opened, at start or while the app runs: a shop page loads in the page on
+   * screen. Offline there is none, and the page that opens when the network returns is home.
+   */
+  readonly onAppLink = (link: unknown): void => {
+    const url = shopLinkOf(link, this.homeUrl);
+    if (url === undefined || this.isOffline) return;
+    if (this.webViewController === undefined) this.pendingLink = url;
+    else void this.webViewController.loadRequest({ url });
+  };
+
+  /** The first page opens at home, so a launch link to home needs no second load. */
+  readonly onLaunchLink = (link: string | undefined): void => {
+    if (link !== this.homeUrl) this.onAppLink(link);
   };
 
   readonly onKeyboardChange = (height: number): void => {

@@ -5,12 +5,14 @@ describe('shopHomeUrl', () => {
     expect(shopHomeUrl(configured)).toBe('https://shop.example.com/');
   });
 
-  it.each(['https://shop.example.com/', 'https://my-shop.dk/', 'https://shop.example.com:8443/'])(
-    'accepts the https root %s as it is',
-    (configured) => {
-      expect(shopHomeUrl(configured)).toBe(configured);
-    },
-  );
+  it.each([
+    'https://shop.example.com/',
+    'https://my-shop.dk/',
+    'https://shop.example.com:8443/',
+    'https://shop.example.com:65535/',
+  ])('accepts the https root %s as it is', (configured) => {
+    expect(shopHomeUrl(configured)).toBe(configured);
+  });
 
   it.each([
     ['plain http', 'http://shop.example.com/'],
@@ -24,6 +26,9 @@ describe('shopHomeUrl', () => {
     ['surrounding space', ' https://shop.example.com/ '],
     ['an empty host label', 'https://shop..example.com/'],
     ['a port above 65535', 'https://shop.example.com:70000/'],
+    ['port 0', 'https://shop.example.com:0/'],
+    ['a port with a leading zero', 'https://shop.example.com:08443/'],
+    ['an empty port', 'https://shop.example.com:/'],
     ['garbage', 'not a url'],
   ])('stops the app on %s, naming the setting and the value', (_case, configured) => {
     expect(() => shopHomeUrl(configured)).toThrow(

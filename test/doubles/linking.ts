@@ -1,9 +1,32 @@
+import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-/** Other apps, reached through Linking: by default one takes every URL handed to it. */
+import { deferred, type Deferred } from './deferred';
+import { settle } from './fake_web_view';
+
+type LinkListener = (event: { url: string }) => void;
+
+const linkListeners = new Set<LinkListener>();
+
+/**
+ * Other apps, reached through Linking: by default one takes every URL handed to it, and the app
+ * was started from the launcher, with no link.
+ */
 export function installLinkingDouble(): void {
   beforeEach(() => {
     jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+    jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
+    linkListeners.clear();
+    jest
+      .mocked(Linking.addEventListener)
+      .mockReset()
+      .mockImplementation((type, listener) => {
+        if (type !== 'url') throw new Error(`The app listens to Linking's ${type} events.`);
+        linkListeners.add(listener);
+        return { remove: () => linkListeners.delete(listener) } as ReturnType<
+          typeof Linking.addEventListener
+        >;
+      });
   });
 }
 
@@ -16,4 +39,33 @@ export function noAppTakesUrls(): void {
 
 export function urlsHandedToApps(): string[] {
   return jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+}
+
+/** The app is started by a tap on `link` in another app; Android answers when the app asks. */
+export function startedByLink(link: string): void {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+}
+
+/** The app is started by a link; the test chooses when Android answers which one. */
+export function startedByLinkAnsweredLater(): Deferred<string | null> {
+  const answer = deferred<string | null>();
+  jest.mocked(Linking.getInitialURL).mockReturnValue(answer.promise);
+  return answer;
+}
+
+/** Android cannot say what started the app. */
+export function launchLinkUnreadable(): void {
+  jest.mocked(Linking.getInitialURL).mockRejectedValue(new Error('Could not get the initial URL'));
+}
+
+/** A tap on `link` in another app while this one runs, and whatever the app does in answer. */
+export async function openLinkFromAnotherApp(link: string): Promise<void> {
+  await act(async () => {
+    for (const listener of [...linkListeners]) listener({ url: link });
+    await settle();
+  });
+}
+
+export function linkSubscriberCount(): number {
+  return linkListeners.size;
 }
