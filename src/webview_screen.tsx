@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LoadFailure } from './load_failure';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
@@ -8,10 +9,11 @@ import { WebView, type PageRequest, type WebViewHandle } from './platform/web_vi
 import { categoryUrlOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
+import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
 
-type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline'>;
+type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline' | 'loadFailure'>;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -21,6 +23,8 @@ export class _WebViewScreenState {
   );
   progress = 0.0;
   isOffline = false;
+  /** Why the page failed to load, while the failure page stands in for it. */
+  loadFailure: LoadFailure | undefined = undefined;
   readonly homeUrl: string = homeUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
@@ -56,7 +60,17 @@ export class _WebViewScreenState {
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
-    this.update({ isOffline: report.includes('none') });
+    const isOffline = report.includes('none');
+    // The failed view goes with the network; the one that comes back starts afresh.
+    this.update(isOffline ? { isOffline, loadFailure: undefined } : { isOffline });
+  };
+
+  readonly onLoadError = (_handle: WebViewHandle, failure: LoadFailure): void => {
+    this.update({ loadFailure: failure });
+  };
+
+  readonly onLoadRecovered = (_handle: WebViewHandle): void => {
+    this.update({ loadFailure: undefined });
   };
 
   readonly onPullRefresh = (): void => {
@@ -76,6 +90,10 @@ export class _WebViewScreenState {
   };
 
   readonly onRefreshPressed = (): void => {
+    void this.webViewController?.reload();
+  };
+
+  readonly onRetryPressed = (): void => {
     void this.webViewController?.reload();
   };
 
@@ -129,12 +147,19 @@ export class _WebViewScreenState {
         ) : (
           <View style={styles.noProgress} />
         )}
-        <WebView
-          initialRequest={{ url: this.homeUrl }}
-          onViewCreated={this.onViewCreated}
-          onProgress={this.onProgress}
-          pullToRefreshController={this.pullToRefreshController}
-        />
+        <View style={styles.column}>
+          <WebView
+            initialRequest={{ url: this.homeUrl }}
+            onViewCreated={this.onViewCreated}
+            onProgress={this.onProgress}
+            onLoadError={this.onLoadError}
+            onLoadRecovered={this.onLoadRecovered}
+            pullToRefreshController={this.pullToRefreshController}
+          />
+          {this.loadFailure !== undefined && (
+            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRetryPressed} />
+          )}
+        </View>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import type { LoadFailure } from '../src/load_failure';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
@@ -13,17 +14,21 @@ const productPage = 'https://shop.example.com/produkt/bpc-157/';
 async function renderWebView() {
   const onViewCreated = jest.fn<void, [WebViewHandle]>();
   const onProgress = jest.fn<void, [WebViewHandle, number]>();
+  const onLoadError = jest.fn<void, [WebViewHandle, LoadFailure]>();
+  const onLoadRecovered = jest.fn<void, [WebViewHandle]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
       onViewCreated={onViewCreated}
       onProgress={onProgress}
+      onLoadError={onLoadError}
+      onLoadRecovered={onLoadRecovered}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress };
+  return { handle, onProgress, onLoadError, onLoadRecovered };
 }
 
 async function history(handle: WebViewHandle) {
@@ -144,6 +149,8 @@ describe('the web view seam', () => {
           initialRequest={{ url: home }}
           onViewCreated={onViewCreated}
           onProgress={jest.fn()}
+          onLoadError={jest.fn()}
+          onLoadRecovered={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,
