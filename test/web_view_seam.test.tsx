@@ -164,6 +164,51 @@ describe('the web view seam', () => {
     expect(theWebView().commands).toEqual(['goBack']);
   });
 
+  it('reports a failed load once, with its own handle, its cause and the history it came with', async () => {
+    const { handle, onLoadError, onLoadRecovered } = await renderWebView();
+
+    await theWebView().reportLoadError(
+      { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' },
+      { url: productPage, canGoBack: true },
+    );
+
+    expect(onLoadError.mock.calls).toEqual([[handle, { cause: 'timed-out' }]]);
+    expect(onLoadRecovered).not.toHaveBeenCalled();
+    expect(await history(handle)).toEqual({ canGoBack: true, canGoForward: false });
+  });
+
+  it.each<[string, (handle: WebViewHandle) => Promise<void>]>([
+    ['going back', (handle) => handle.goBack()],
+    ['going forward', (handle) => handle.goForward()],
+    ['reloading', (handle) => handle.reload()],
+    ['loading another page', (handle) => handle.loadRequest({ url: home })],
+    ['loading the failed page again', (handle) => handle.loadRequest({ url: productPage })],
+  ])(
+    'after a failure, reports the shop back once a load it asked for by %s ends',
+    async (_case, ask) => {
+      const { handle, onLoadRecovered } = await renderWebView();
+      const view = theWebView();
+      await view.reportLoadError({ code: -2, description: '' }, { url: productPage });
+
+      await view.reportErrorPageFinished();
+      expect(onLoadRecovered).not.toHaveBeenCalled();
+
+      await act(() => ask(handle));
+      await view.reportLoadEnd();
+      await view.reportLoadEnd();
+      expect(onLoadRecovered.mock.calls).toEqual([[handle]]);
+    },
+  );
+
+  it('reports no recovery for loads that end without a failure before them', async () => {
+    const { handle, onLoadRecovered } = await renderWebView();
+
+    await act(() => handle.reload());
+    await theWebView().reportLoadEnd();
+
+    expect(onLoadRecovered).not.toHaveBeenCalled();
+  });
+
   it('keeps one page on the screen through many progress reports', async () => {
     await renderScreen();
     const view = theWebView();
