@@ -148,14 +148,22 @@ export class _WebViewScreenState {
           <View style={styles.noProgress} />
         )}
         <View style={styles.column}>
-          <WebView
-            initialRequest={{ url: this.homeUrl }}
-            onViewCreated={this.onViewCreated}
-            onProgress={this.onProgress}
-            onLoadError={this.onLoadError}
-            onLoadRecovered={this.onLoadRecovered}
-            pullToRefreshController={this.pullToRefreshController}
-          />
+          {/* Covered by the failure page, the engine's own error page is kept from TalkBack too. */}
+          <View
+            style={styles.column}
+            importantForAccessibility={
+              this.loadFailure === undefined ? 'auto' : 'no-hide-descendants'
+            }
+          >
+            <WebView
+              initialRequest={{ url: this.homeUrl }}
+              onViewCreated={this.onViewCreated}
+              onProgress={this.onProgress}
+              onLoadError={this.onLoadError}
+              onLoadRecovered={this.onLoadRecovered}
+              pullToRefreshController={this.pullToRefreshController}
+            />
+          </View>
           {this.loadFailure !== undefined && (
             <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRetryPressed} />
           )}

@@ -88,7 +88,7 @@ describe('the failure page', () => {
     },
   );
 
-  it('covers the whole page, opaque, and leaves the progress bar above it in sight', async () => {
+  it('covers the whole page, opaque and alone for TalkBack, under the progress bar', async () => {
     await renderScreen();
 
     await theWebView().reportLoadError(hostLookup);
@@ -102,12 +102,14 @@ describe('the failure page', () => {
       left: 0,
       backgroundColor: theme.surface,
     });
+    const webView = screen.getByTestId('web-view', { includeHiddenElements: true });
+    expect(webView).not.toBeVisible();
     const stage = page.parent!;
-    expect(within(stage).getByTestId('web-view')).toBeOnTheScreen();
+    expect(within(stage).queryByTestId('web-view', { includeHiddenElements: true })).not.toBeNull();
     expect(within(stage).queryByLabelText('Page loading')).toBeNull();
     const order = readingOrder();
     expect(order.indexOf(progressBar()!)).toBeLessThan(order.indexOf(page));
-    expect(order.indexOf(screen.getByTestId('web-view'))).toBeLessThan(order.indexOf(page));
+    expect(order.indexOf(webView)).toBeLessThan(order.indexOf(page));
     expect(order.indexOf(page)).toBeLessThan(
       order.indexOf(screen.getByRole('button', { name: 'Back' })),
     );

@@ -15,7 +15,7 @@ type LoadFailurePageProps = { cause: LoadFailureCause; onRetry: () => void };
 /** Covers the page, and the engine's own error page under it, after a failed load. */
 export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover]}>
+    <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityLiveRegion="polite">
       <Text style={styles.title} accessibilityRole="header">
         Can’t reach the shop
       </Text>
