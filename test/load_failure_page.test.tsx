@@ -105,7 +105,7 @@ describe('the failure page', () => {
     const webView = screen.getByTestId('web-view', { includeHiddenElements: true });
     expect(webView).not.toBeVisible();
     const stage = page.parent!;
-    expect(within(stage).queryByTestId('web-view', { includeHiddenElements: true })).not.toBeNull();
+    expect(within(stage).getByTestId('web-view', { includeHiddenElements: true })).toBe(webView);
     expect(within(stage).queryByLabelText('Page loading')).toBeNull();
     const order = readingOrder();
     expect(order.indexOf(progressBar()!)).toBeLessThan(order.indexOf(page));
