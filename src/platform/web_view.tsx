@@ -130,9 +130,10 @@ class NativeWebViewHandle implements WebViewHandle {
 }
 
 // react-native-webview draws its own spinner over the page on reload and its own "Error loading
-// page" text on failure. The page stays visible under the progress bar; after a failure the screen
-// covers the engine's error page with its own, which it takes away when a later load works (the
-// library's overlay would stay until a load finishes at the very URL its last load started with).
+// page" text on failure. The page stays visible under the progress bar. After a failure the screen
+// covers the view, the engine's own error page included, for as long as the seam says: the
+// library's overlay comes and goes by rules of its own (any reload, or a load that finishes at the
+// URL its last load started with).
 const renderNothing = () => <Fragment />;
 
 function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: WebViewHandle) {
