@@ -333,6 +333,29 @@ describe('the shop screen in a browser', () => {
     await shows(page, secondUrl);
   });
 
+  it('leaves the shop’s own page in place when it answers 404, with nothing of the app over it', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl);
+    const missingUrl = `${shopOrigin}/missing/`;
+
+    await onlyFrame(page).goto(missingUrl);
+    await until(
+      'the shop’s 404 page',
+      async () => (await onlyFrame(page).textContent('body'))?.trim() === 'Not found',
+    );
+    await settle();
+
+    assert.equal(onlyFrame(page).url(), missingUrl);
+    assert.equal(await page.getByText('Can’t reach the shop').count(), 0);
+    assert.equal(await button(page, 'Retry').count(), 0);
+    await screenshot(page, 'shop-404');
+    // Chromium logs the frame's 404 on the console itself; that is the one error expected.
+    assert.deepEqual(session!.consoleErrors, [
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    ]);
+    session!.consoleErrors.length = 0;
+  });
+
   const slowLoads: {
     name: string;
     path: string;

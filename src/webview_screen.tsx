@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { LoadFailure } from './load_failure';
 import { appLinks } from './platform/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
@@ -11,11 +12,15 @@ import { shopLinkOf } from './shop_links';
 import { categoryUrlOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
+import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
 import { PageArea } from './ui/page_area';
 
-type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline' | 'keyboardHeight'>;
+type DisplayedFields = Pick<
+  _WebViewScreenState,
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure'
+>;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -27,6 +32,8 @@ export class _WebViewScreenState {
   isOffline = false;
   /** The soft keyboard's height above the system bars; 0 while it is closed. */
   keyboardHeight = 0;
+  /** Why the page failed to load, while the failure page stands in for it. */
+  loadFailure: LoadFailure | undefined = undefined;
   readonly homeUrl: string = homeUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
@@ -83,8 +90,10 @@ export class _WebViewScreenState {
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
-    this.update({ isOffline: report.includes('none') });
-    if (this.isOffline) this.pendingLink = undefined;
+    const isOffline = report.includes('none');
+    // The failed view goes with the network; the one that comes back starts afresh.
+    this.update(isOffline ? { isOffline, loadFailure: undefined } : { isOffline });
+    if (isOffline) this.pendingLink = undefined;
   };
 
   /**
@@ -107,6 +116,14 @@ export class _WebViewScreenState {
     this.update({ keyboardHeight: height });
   };
 
+  readonly onLoadError = (_handle: WebViewHandle, failure: LoadFailure): void => {
+    this.update({ loadFailure: failure });
+  };
+
+  readonly onLoadRecovered = (_handle: WebViewHandle): void => {
+    this.update({ loadFailure: undefined });
+  };
+
   readonly onPullRefresh = (): void => {
     void this.webViewController?.reload();
   };
@@ -124,6 +141,10 @@ export class _WebViewScreenState {
   };
 
   readonly onRefreshPressed = (): void => {
+    void this.webViewController?.reload();
+  };
+
+  readonly onRetryPressed = (): void => {
     void this.webViewController?.reload();
   };
 
@@ -179,12 +200,27 @@ export class _WebViewScreenState {
         ) : (
           <View style={styles.noProgress} />
         )}
-        <WebView
-          initialRequest={{ url: this.homeUrl }}
-          onViewCreated={this.onViewCreated}
-          onProgress={this.onProgress}
-          pullToRefreshController={this.pullToRefreshController}
-        />
+        <View style={styles.column}>
+          {/* Covered by the failure page, the engine's own error page is kept from TalkBack too. */}
+          <View
+            style={styles.column}
+            importantForAccessibility={
+              this.loadFailure === undefined ? 'auto' : 'no-hide-descendants'
+            }
+          >
+            <WebView
+              initialRequest={{ url: this.homeUrl }}
+              onViewCreated={this.onViewCreated}
+              onProgress={this.onProgress}
+              onLoadError={this.onLoadError}
+              onLoadRecovered={this.onLoadRecovered}
+              pullToRefreshController={this.pullToRefreshController}
+            />
+          </View>
+          {this.loadFailure !== undefined && (
+            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRetryPressed} />
+          )}
+        </View>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import type { LoadFailure } from '../src/load_failure';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
@@ -13,17 +14,21 @@ const productPage = 'https://shop.example.com/produkt/bpc-157/';
 async function renderWebView() {
   const onViewCreated = jest.fn<void, [WebViewHandle]>();
   const onProgress = jest.fn<void, [WebViewHandle, number]>();
+  const onLoadError = jest.fn<void, [WebViewHandle, LoadFailure]>();
+  const onLoadRecovered = jest.fn<void, [WebViewHandle]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
       onViewCreated={onViewCreated}
       onProgress={onProgress}
+      onLoadError={onLoadError}
+      onLoadRecovered={onLoadRecovered}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress };
+  return { handle, onProgress, onLoadError, onLoadRecovered };
 }
 
 async function history(handle: WebViewHandle) {
@@ -166,6 +171,8 @@ describe('the web view seam', () => {
           initialRequest={{ url: home }}
           onViewCreated={onViewCreated}
           onProgress={jest.fn()}
+          onLoadError={jest.fn()}
+          onLoadRecovered={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,
@@ -177,6 +184,51 @@ describe('the web view seam', () => {
 
     expect(await handle.canGoBack()).toBe(true);
     expect(theWebView().commands).toEqual(['goBack']);
+  });
+
+  it('reports a failed load once, with its own handle, its cause and the history it came with', async () => {
+    const { handle, onLoadError, onLoadRecovered } = await renderWebView();
+
+    await theWebView().reportLoadError(
+      { code: -8, description: 'net::ERR_CONNECTION_TIMED_OUT' },
+      { url: productPage, canGoBack: true },
+    );
+
+    expect(onLoadError.mock.calls).toEqual([[handle, { cause: 'timed-out' }]]);
+    expect(onLoadRecovered).not.toHaveBeenCalled();
+    expect(await history(handle)).toEqual({ canGoBack: true, canGoForward: false });
+  });
+
+  it.each<[string, (handle: WebViewHandle) => Promise<void>]>([
+    ['going back', (handle) => handle.goBack()],
+    ['going forward', (handle) => handle.goForward()],
+    ['reloading', (handle) => handle.reload()],
+    ['loading another page', (handle) => handle.loadRequest({ url: home })],
+    ['loading the failed page again', (handle) => handle.loadRequest({ url: productPage })],
+  ])(
+    'after a failure, reports the shop back once a load it asked for by %s ends',
+    async (_case, ask) => {
+      const { handle, onLoadRecovered } = await renderWebView();
+      const view = theWebView();
+      await view.reportLoadError({ code: -2, description: '' }, { url: productPage });
+
+      await view.reportErrorPageFinished();
+      expect(onLoadRecovered).not.toHaveBeenCalled();
+
+      await act(() => ask(handle));
+      await view.reportLoadEnd();
+      await view.reportLoadEnd();
+      expect(onLoadRecovered.mock.calls).toEqual([[handle]]);
+    },
+  );
+
+  it('reports no recovery for loads that end without a failure before them', async () => {
+    const { handle, onLoadRecovered } = await renderWebView();
+
+    await act(() => handle.reload());
+    await theWebView().reportLoadEnd();
+
+    expect(onLoadRecovered).not.toHaveBeenCalled();
   });
 
   it('keeps one page on the screen through many progress reports', async () => {

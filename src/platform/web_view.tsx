@@ -4,11 +4,13 @@ import type RNWebView from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
 import { routeLink } from './external_links';
 import {
@@ -29,6 +31,8 @@ type NavigationState = Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForwa
 // `loadId` makes every load a new source: react-native-webview sends a source only when its
 // content changed, so loading the same URL twice would otherwise be dropped on the way to native.
 type ViewSource = { uri: string; loadId: number };
+// After a failed load: whether the app has since asked for another load.
+type FailedLoad = 'none' | 'failed' | 'retried';
 
 const done = Promise.resolve();
 
@@ -43,6 +47,7 @@ class NativeWebViewHandle implements WebViewHandle {
   private view: RNWebView | null = null;
   private navigation: NavigationState | undefined;
   private live = true;
+  private failedLoad: FailedLoad = 'none';
 
   constructor(private readonly showSource: (url: string) => void) {}
 
@@ -50,6 +55,27 @@ class NativeWebViewHandle implements WebViewHandle {
   // state it reported.
   noteNavigation({ url, canGoBack, canGoForward }: NavigationState): void {
     if (this.live) this.navigation = { url, canGoBack, canGoForward };
+  }
+
+  /** Answers whether the failure is news: a view that is gone reports none. */
+  loadFailed(): boolean {
+    if (!this.live) return false;
+    this.failedLoad = 'failed';
+    return true;
+  }
+
+  /**
+   * Answers whether a finished load brings the shop back after a failure. Only a load the app asked
+   * for since the failure counts: the engine may also report its own error page as finished.
+   */
+  loadFinished(): boolean {
+    if (!this.live || this.failedLoad !== 'retried') return false;
+    this.failedLoad = 'none';
+    return true;
+  }
+
+  private loadAsked(): void {
+    if (this.failedLoad === 'failed') this.failedLoad = 'retried';
   }
 
   attachView(view: RNWebView | null): void {
@@ -76,22 +102,26 @@ class NativeWebViewHandle implements WebViewHandle {
   }
 
   goBack(): Promise<void> {
+    this.loadAsked();
     this.view?.goBack();
     return done;
   }
 
   goForward(): Promise<void> {
+    this.loadAsked();
     this.view?.goForward();
     return done;
   }
 
   reload(): Promise<void> {
+    this.loadAsked();
     this.view?.reload();
     return done;
   }
 
   loadRequest({ url }: PageRequest): Promise<void> {
     if (!this.live) return done;
+    this.loadAsked();
     // Native ignores a source whose URL is the page already shown; loading it again is a reload.
     if (url === this.navigation?.url) this.view?.reload();
     else this.showSource(url);
@@ -100,8 +130,10 @@ class NativeWebViewHandle implements WebViewHandle {
 }
 
 // react-native-webview draws its own spinner over the page on reload and its own "Error loading
-// page" text on failure; the page stays visible under the progress bar and the engine shows its
-// own error page instead.
+// page" text on failure. The page stays visible under the progress bar. After a failure the screen
+// covers the view, the engine's own error page included, for as long as the seam says: the
+// library's overlay comes and goes by rules of its own (any reload, or a load that finishes at the
+// URL its last load started with).
 const renderNothing = () => <Fragment />;
 
 function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: WebViewHandle) {
@@ -122,6 +154,8 @@ function WebViewComponent({
   initialRequest,
   onViewCreated,
   onProgress,
+  onLoadError,
+  onLoadRecovered,
   pullToRefreshController,
 }: WebViewProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
@@ -149,6 +183,14 @@ function WebViewComponent({
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
   const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
+  // Android reports a failed main-frame load only; sub-resources and HTTP statuses never come here.
+  const onError = ({ nativeEvent }: WebViewErrorEvent) => {
+    handle.noteNavigation(nativeEvent);
+    if (handle.loadFailed()) onLoadError(handle, loadFailureOf(nativeEvent.code));
+  };
+  const onLoad = () => {
+    if (handle.loadFinished()) onLoadRecovered(handle);
+  };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
   // Links meant for a new window open in this view: the app has one window.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
@@ -169,6 +211,8 @@ function WebViewComponent({
         onNavigationStateChange={onNavigationStateChange}
         onLoadProgress={onLoadProgress}
         onLoadEnd={onLoadEnd}
+        onLoad={onLoad}
+        onError={onError}
         onScroll={onScroll}
         renderLoading={renderNothing}
         renderError={renderNothing}

@@ -197,7 +197,8 @@ function WebViewComponent({
     return () => handle.destroyed();
   }, [handle, onViewCreated, onProgress]);
 
-  // The browser has no pull-to-refresh over a frame: the control is taken and left unused.
+  // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
+  // can it tell a frame's failed load from another site's page, so it reports no load errors.
   return (
     <View style={styles.page}>
       <iframe

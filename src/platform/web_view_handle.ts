@@ -1,3 +1,5 @@
+import type { LoadFailure } from '../load_failure';
+
 /** A request to load one absolute URL; everything else about the request is the engine's default. */
 export type PageRequest = { readonly url: string };
 
@@ -16,6 +18,10 @@ export type WebViewProps<PullControl> = {
   onViewCreated: (handle: WebViewHandle) => void;
   /** Load progress of the page in whole percent, 0 to 100. */
   onProgress: (handle: WebViewHandle, percent: number) => void;
+  /** The page itself failed to load; the view shows nothing of the shop until a later load works. */
+  onLoadError: (handle: WebViewHandle, failure: LoadFailure) => void;
+  /** After a failure, a load the app asked for brought a page of the shop back. */
+  onLoadRecovered: (handle: WebViewHandle) => void;
   pullToRefreshController: PullControl;
 };
 
@@ -28,6 +34,8 @@ export function sameWebViewProps<PullControl>(
     before.initialRequest.url === after.initialRequest.url &&
     before.onViewCreated === after.onViewCreated &&
     before.onProgress === after.onProgress &&
+    before.onLoadError === after.onLoadError &&
+    before.onLoadRecovered === after.onLoadRecovered &&
     before.pullToRefreshController === after.pullToRefreshController
   );
 }

@@ -21,6 +21,9 @@ export type PageState = {
 
 export type WebViewCommand = 'goBack' | 'goForward' | 'reload';
 
+/** What Android reports of a failed load: a `WebViewClient.ERROR_*` code or an `SslError` type. */
+export type EngineError = { code: number; description: string };
+
 type WebViewCommands = Record<WebViewCommand, () => void>;
 
 type ScrollEventOf<Props> = Props extends { onScroll?: (event: infer E) => void } ? E : never;
@@ -40,6 +43,8 @@ export class FakeWebView {
    * to native only when its content changed, so a new but equal source loads nothing.
    */
   readonly loadedUrls: string[] = [];
+  /** The engine shows its own "Webpage not available" page, from a failed load to the next page. */
+  showsEngineErrorPage = false;
   private page: PageState;
 
   constructor(public props: WebViewProps) {
@@ -99,9 +104,55 @@ export class FakeWebView {
   }
 
   async reportLoadEnd(): Promise<void> {
+    this.showsEngineErrorPage = false;
+    await this.reportFinish();
+  }
+
+  /** The engine's own error page finished loading, as it may report after the failure. */
+  async reportErrorPageFinished(): Promise<void> {
+    await this.reportFinish();
+  }
+
+  private async reportFinish(): Promise<void> {
     this.page = { ...this.page, loading: false };
     const onLoadEnd = required(this.props.onLoadEnd, 'onLoadEnd');
-    await act(() => onLoadEnd(nativeEventOf(this.navigation('other'))));
+    const event = nativeEventOf(this.navigation('other'));
+    await act(() => {
+      this.props.onLoad?.(event);
+      onLoadEnd(event);
+    });
+  }
+
+  /**
+   * A failed main-frame load as react-native-webview 14 passes it on from Android: the load ends,
+   * then the error comes with the page's state, then the load ends once more.
+   */
+  async reportLoadError(error: EngineError, page: Partial<PageState> = {}): Promise<void> {
+    this.page = { ...this.page, ...page, loading: false };
+    this.showsEngineErrorPage = true;
+    const onError = required(this.props.onError, 'onError');
+    const finished = nativeEventOf(this.navigation('other'));
+    const failed = nativeEventOf({ ...this.navigation('other'), ...error });
+    await act(() => {
+      this.props.onLoad?.(finished);
+      this.props.onLoadEnd?.(finished);
+      this.props.onNavigationStateChange?.(this.navigation('other'));
+      onError(failed);
+      this.props.onLoadEnd?.(failed);
+    });
+  }
+
+  /** A picture, script or frame of the page failed; the page itself loaded. */
+  async reportSubResourceError(error: EngineError): Promise<void> {
+    const event = nativeEventOf({ ...this.navigation('other'), ...error });
+    await act(() => this.props.onLoadSubResourceError?.(event));
+  }
+
+  /** The server answered the page with an error status and its own error page, which shows. */
+  async reportHttpError(statusCode: number): Promise<void> {
+    const event = nativeEventOf({ ...this.navigation('other'), statusCode, description: '' });
+    await act(() => this.props.onHttpError?.(event));
+    await this.reportLoadEnd();
   }
 
   async reportScroll(offsetY: number): Promise<void> {

@@ -29,7 +29,7 @@ export async function renderScreen(insets?: EdgeInsets): Promise<{ commits: () =
   return { commits: () => commits };
 }
 
-export type ButtonName = 'Back' | 'Forward' | 'Reload' | 'Shop categories';
+export type ButtonName = 'Back' | 'Forward' | 'Reload' | 'Shop categories' | 'Retry';
 
 /** A tap on the button, and whatever the app does in answer before it next waits for the user. */
 export async function press(name: ButtonName): Promise<void> {

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LoadFailureCause } from '../load_failure';
+import { theme } from '../theme';
+
+const sentences: Record<LoadFailureCause, string> = {
+  unreachable: 'The shop cannot be reached. Check your connection and try again.',
+  'timed-out': 'The connection to the shop timed out.',
+  insecure: 'A secure connection to the shop could not be made, so the page was not opened.',
+  other: 'The page could not be loaded.',
+};
+
+type LoadFailurePageProps = { cause: LoadFailureCause; onRetry: () => void };
+
+/** Covers the page, and the engine's own error page under it, after a failed load. */
+export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityLiveRegion="polite">
+      <Text style={styles.title} accessibilityRole="header">
+        Can’t reach the shop
+      </Text>
+      <Text style={styles.sentence}>{sentences[cause]}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        android_ripple={{ color: theme.ripple }}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.onSurface, textAlign: 'center' },
+  sentence: { marginTop: 12, fontSize: 16, color: theme.onSurface, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minWidth: 120,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+  },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: theme.surface },
+});
