@@ -11,6 +11,7 @@ import type {
 
 import { wholePercentOf } from '../percent';
 import { routeLink } from './external_links';
+import { PageBridge } from './page_bridge';
 import {
   PullToRefresh,
   type PullRefreshControl,
@@ -132,6 +133,10 @@ function WebViewComponent({
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
   );
 
+  const [pageBridge] = useState(
+    () => new PageBridge((armed) => pullToRefresh.current?.setPageArmed(armed)),
+  );
+
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
   useEffect(() => {
@@ -148,6 +153,7 @@ function WebViewComponent({
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
+  const onLoadStart = () => pullToRefresh.current?.pageChanged();
   const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
   // Links meant for a new window open in this view: the app has one window.
@@ -168,8 +174,13 @@ function WebViewComponent({
         onOpenWindow={onOpenWindow}
         onNavigationStateChange={onNavigationStateChange}
         onLoadProgress={onLoadProgress}
+        onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onScroll={onScroll}
+        injectedJavaScriptBeforeContentLoaded={pageBridge.script}
+        onMessage={pageBridge.onMessage}
+        downloadingMessage={downloadingMessage}
+        lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
         renderLoading={renderNothing}
         renderError={renderNothing}
         allowFileAccess={false}
@@ -182,6 +193,9 @@ function WebViewComponent({
     </PullToRefresh>
   );
 }
+
+const downloadingMessage = 'Downloading to your Downloads folder';
+const lackPermissionToDownloadMessage = 'Allow the app to use storage to save downloads.';
 
 // Every URL reaches `onShouldStartLoadWithRequest`, which decides what the view shows.
 const everyScheme = ['*'];
