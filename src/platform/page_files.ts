@@ -22,15 +22,17 @@ function folder(): Directory {
  */
 export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): Promise<void> {
   const fileName = savedFileName(name);
-  sharesOpen += 1;
+  let counted = false;
   try {
     const file = new File(folder(), fileName);
+    sharesOpen += 1;
+    counted = true;
     await file.write(base64, { encoding: 'base64' });
     await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
   } catch {
     Alert.alert('Download failed', `“${fileName}” could not be saved.`);
   } finally {
-    sharesOpen -= 1;
+    if (counted) sharesOpen -= 1;
   }
 }
 
