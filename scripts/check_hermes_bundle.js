@@ -36,7 +36,7 @@ function readHead(file, n) {
 const INJECTED_SCRIPTS = ['src/platform/pull_gate_script.ts', 'src/platform/page_file_script.ts'];
 
 function markerOf(relativePath) {
-  const source = fs.readFileSync(path.join(__dirname, '..', relativePath), 'utf8');
+  const source = fs.readFileSync(require.resolve(`../${relativePath}`), 'utf8');
   const line = source.split(/\r?\n/).find((text) => /^\s*\/\/ shop-app \S/.test(text));
   if (line === undefined) throw new Error(`${relativePath} has no "// shop-app" line`);
   return line.trim();

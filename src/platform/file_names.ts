@@ -1,7 +1,6 @@
 const fallbackName = 'download';
 const maxLength = 120;
 // Characters Android's file systems or the receiving apps may refuse, and control characters.
-// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const unsafeCharacters = /[\u0000-\u001f\u007f:*?"<>|]/g;
 
 /**

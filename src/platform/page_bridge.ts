@@ -5,6 +5,7 @@ import { newBridgeToken } from './bridge_token';
 import { pageBridgeScript } from './page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { maxPageFileBytes, readPageMessage } from './page_messages';
+import type { PullToRefreshHandle } from './pull_to_refresh';
 
 /** `https://host[:port]` of an https URL, lowercased; undefined for anything else. */
 export function httpsOriginOf(url: string): string | undefined {
@@ -25,15 +26,17 @@ export class PageBridge {
     maxFileBytes: maxPageFileBytes,
   });
 
-  constructor(private readonly setPullArmed: (armed: boolean) => void) {}
-
   private onShopPage(url: string): boolean {
     return this.shopOrigin !== undefined && httpsOriginOf(url) === this.shopOrigin;
   }
 
-  readonly onMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
+  /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
+  readonly onMessage = (
+    { nativeEvent }: WebViewMessageEvent,
+    pullToRefresh: PullToRefreshHandle | null,
+  ): void => {
     const message = readPageMessage(nativeEvent.data, this.token);
-    if (message?.type === 'pull-to-refresh') this.setPullArmed(message.armed);
+    if (message?.type === 'pull-to-refresh') pullToRefresh?.setPageArmed(message.armed);
     if (!this.onShopPage(nativeEvent.url)) return;
     if (message?.type === 'page-file') void shareFileFromPage(message.file);
     if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);

@@ -1,7 +1,7 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type RNWebView from 'react-native-webview';
-import type { WebViewNavigation } from 'react-native-webview';
+import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewOpenWindowEvent,
@@ -133,9 +133,7 @@ function WebViewComponent({
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
   );
 
-  const [pageBridge] = useState(
-    () => new PageBridge((armed) => pullToRefresh.current?.setPageArmed(armed)),
-  );
+  const [pageBridge] = useState(() => new PageBridge());
 
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
@@ -153,6 +151,8 @@ function WebViewComponent({
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
+  const onMessage = (event: WebViewMessageEvent) =>
+    pageBridge.onMessage(event, pullToRefresh.current);
   const onLoadStart = () => pullToRefresh.current?.pageChanged();
   const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
@@ -178,7 +178,7 @@ function WebViewComponent({
         onLoadEnd={onLoadEnd}
         onScroll={onScroll}
         injectedJavaScriptBeforeContentLoaded={pageBridge.script}
-        onMessage={pageBridge.onMessage}
+        onMessage={onMessage}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
         renderLoading={renderNothing}
