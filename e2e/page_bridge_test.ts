@@ -222,6 +222,24 @@ describe('the pull gate', () => {
     ]);
   });
 
+  it('says nothing on another site’s page', async () => {
+    const opened = await openPage(longPage, { url: `${otherOrigin}/` });
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), []);
+  });
+
+  it('posts through the app’s bridge object even when the page replaced its method', async () => {
+    const opened = await openPage(
+      `${longPage}<script>
+        window.ReactNativeWebView.postMessage = function () { window.leaked = true; };
+        JSON.stringify = function () { window.leaked = true; return '{}'; };
+      </script>`,
+    );
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+    assert.equal(await opened.page.evaluate(() => 'leaked' in window), false);
+  });
+
   it('runs once on a page that got it twice', async () => {
     const opened = await openPage(longPage, { injections: 2 });
 

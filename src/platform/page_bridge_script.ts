@@ -10,21 +10,26 @@ export type PageBridgeSettings = {
 };
 
 /**
- * The script injected into the shop's main frame before its content loads: the pull gate and the
- * page files, in one function that keeps the token to itself, runs once per page and throws
- * nothing into the page.
+ * The script injected into the main frame before its content loads: the pull gate and the page
+ * files, in one function that keeps the token to itself, runs once per page and throws nothing
+ * into the page. It does nothing on pages of other sites, which the view may also show, so they
+ * never see the token. The app's bridge object and `JSON.stringify` are taken before the page's
+ * own scripts run, so the page cannot swap in a function of its own to read what is posted.
  */
 export function pageBridgeScript(settings: PageBridgeSettings): string {
   return `(function (bridge) {
   'use strict';
   var onceKey = '__shopAppPageBridge';
+  if (window.location.origin !== bridge.shopOrigin) return;
   if (Object.prototype.hasOwnProperty.call(window, onceKey)) return;
   Object.defineProperty(window, onceKey, { value: true });
   var channel = window.ReactNativeWebView;
+  var postToApp = channel && channel.postMessage;
   var stringify = JSON.stringify;
   function post(message) {
     try {
-      (channel || window.ReactNativeWebView).postMessage(stringify(message));
+      if (postToApp) postToApp.call(channel, stringify(message));
+      else window.ReactNativeWebView.postMessage(stringify(message));
     } catch (error) {
       // No app to tell: the page goes on.
     }

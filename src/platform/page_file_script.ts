@@ -2,8 +2,8 @@
  * Runs in the page inside the page bridge's function (see page_bridge_script.ts), with `bridge`
  * (token, shop origin, size cap) and `post` in scope. Android's download manager takes only
  * http(s) URLs, so a `blob:` or `data:` link (a receipt or ticket the page builds itself) would be
- * dropped; on the shop's own pages the script reads such a file and posts it to the app instead.
- * On any other origin it installs nothing and reads nothing.
+ * dropped; the script reads such a file on the shop's pages (the bridge runs on no others) and
+ * posts it to the app instead.
  *
  * Blobs are kept from `URL.createObjectURL` until the page revokes them, as the browser keeps
  * them itself: pages commonly revoke the URL right after the click that downloads it. Links that
@@ -92,6 +92,7 @@ export const pageFileScript = `
   }
 
   if (window.location.origin === bridge.shopOrigin) {
+    // Checked here as well: this part alone reads the page's files.
     var blobsByUrl = new Map();
     var createObjectURL = URL.createObjectURL;
     var revokeObjectURL = URL.revokeObjectURL;
