@@ -2,8 +2,13 @@ import { Buffer } from 'node:buffer';
 import { Alert } from 'react-native';
 
 import { storedFiles } from './doubles/fake_file_system';
-import { failNextShares, openedShareSheets } from './doubles/fake_sharing';
-import { theWebView } from './doubles/fake_web_view';
+import {
+  closeShareSheets,
+  failNextShares,
+  keepShareSheetsOpen,
+  openedShareSheets,
+} from './doubles/fake_sharing';
+import { settle, theWebView } from './doubles/fake_web_view';
 import { pageMessage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
@@ -59,6 +64,23 @@ describe('a file the shop’s page made itself', () => {
 
     expect(savedFiles()).toEqual([[`${cache}/page-files/ticket.txt`, 'Row 7']]);
     expect(openedShareSheets()).toHaveLength(2);
+  });
+
+  it('keeps the file of a share sheet still open', async () => {
+    await renderScreen();
+    keepShareSheetsOpen();
+
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
+    expect(savedFiles().map(([uri]) => uri)).toEqual([
+      `${cache}/page-files/receipt.pdf`,
+      `${cache}/page-files/ticket.txt`,
+    ]);
+
+    closeShareSheets();
+    await settle();
+    await theWebView().sendMessage(fileMessage('invoice.pdf'), shopPage);
+    expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/invoice.pdf`]);
   });
 
   it.each([
