@@ -1,19 +1,26 @@
-import { Directory, File, Paths } from 'expo-file-system';
+// The legacy API of expo-file-system: the new one's entry point brings in its network tasks and
+// more, about 29 kB more of Android bundle, for the same three calls.
+import {
+  cacheDirectory,
+  deleteAsync,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 import { Alert } from 'react-native';
 
 import { savedFileName } from './file_names';
 import type { PageFile, RefusedFileReason } from './page_messages';
 
-const folderName = 'page-files';
-let sharesOpen = 0;
+/** Files being saved or shown in a share sheet now. */
+let filesInUse = 0;
 
-function folder(): Directory {
-  const pageFiles = new Directory(Paths.cache, folderName);
-  // Files of earlier downloads go once no share sheet may still be reading them.
-  if (sharesOpen === 0 && pageFiles.exists) pageFiles.delete();
-  if (!pageFiles.exists) pageFiles.create({ intermediates: true });
-  return pageFiles;
+async function pageFilesFolder(clearEarlierFiles: boolean): Promise<string> {
+  if (cacheDirectory === null) throw new Error('No cache directory');
+  const folder = `${cacheDirectory}page-files/`;
+  if (clearEarlierFiles) await deleteAsync(folder, { idempotent: true });
+  await makeDirectoryAsync(folder, { intermediates: true });
+  return folder;
 }
 
 /**
@@ -22,17 +29,17 @@ function folder(): Directory {
  */
 export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): Promise<void> {
   const fileName = savedFileName(name);
-  let counted = false;
+  // Files of earlier downloads go, unless a share sheet may still be reading one.
+  const clearEarlierFiles = filesInUse === 0;
+  filesInUse += 1;
   try {
-    const file = new File(folder(), fileName);
-    sharesOpen += 1;
-    counted = true;
-    await file.write(base64, { encoding: 'base64' });
-    await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+    const uri = (await pageFilesFolder(clearEarlierFiles)) + fileName;
+    await writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await shareAsync(uri, { mimeType, dialogTitle: fileName });
   } catch {
     Alert.alert('Download failed', `“${fileName}” could not be saved.`);
   } finally {
-    if (counted) sharesOpen -= 1;
+    filesInUse -= 1;
   }
 }
 

@@ -1,54 +1,45 @@
 import { Buffer } from 'node:buffer';
 
-/** Stands in for expo-file-system's File, Directory and Paths: files live in a map by URI. */
+/** Stands in for expo-file-system's legacy API: files and folders live in memory, by URI. */
 const files = new Map<string, Uint8Array>();
-const directories = new Set<string>();
+const folders = new Set<string>();
 
-function joined(parts: readonly (string | Directory)[]): string {
-  return parts
-    .map((part) => (typeof part === 'string' ? part : part.uri))
-    .join('/')
-    .replace(/\/+/g, '/')
-    .replace(/^file:\//, 'file:///');
+export const cacheDirectory = 'file:///data/user/0/com.example.shopapp/cache/';
+
+function folderOf(uri: string): string {
+  return uri.slice(0, uri.lastIndexOf('/') + 1);
 }
 
-export class Directory {
-  readonly uri: string;
-
-  constructor(...parts: (string | Directory)[]) {
-    this.uri = joined(parts);
-  }
-
-  get exists(): boolean {
-    return directories.has(this.uri);
-  }
-
-  create(): void {
-    directories.add(this.uri);
-  }
-
-  delete(): void {
-    directories.delete(this.uri);
-    for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
-  }
+function asFolder(uri: string): string {
+  return uri.endsWith('/') ? uri : `${uri}/`;
 }
 
-export class File {
-  readonly uri: string;
-
-  constructor(...parts: (string | Directory)[]) {
-    this.uri = joined(parts);
-  }
-
-  write(content: string, options: { encoding?: 'utf8' | 'base64' } = {}): Promise<void> {
-    const folder = this.uri.slice(0, this.uri.lastIndexOf('/'));
-    if (!directories.has(folder)) return Promise.reject(new Error(`No folder ${folder}`));
-    files.set(this.uri, Buffer.from(content, options.encoding === 'base64' ? 'base64' : 'utf8'));
-    return Promise.resolve();
-  }
+export function deleteAsync(uri: string, { idempotent = false } = {}): Promise<void> {
+  const folder = asFolder(uri);
+  const existed = folders.delete(folder) || files.delete(uri);
+  for (const file of [...files.keys()]) if (file.startsWith(folder)) files.delete(file);
+  if (!existed && !idempotent) return Promise.reject(new Error(`Nothing at ${uri}`));
+  return Promise.resolve();
 }
 
-export const Paths = { cache: new Directory('file:///data/user/0/com.example.shopapp/cache') };
+export function makeDirectoryAsync(uri: string, { intermediates = false } = {}): Promise<void> {
+  const folder = asFolder(uri);
+  if (!intermediates && (folders.has(folder) || !folders.has(folderOf(folder.slice(0, -1))))) {
+    return Promise.reject(new Error(`Cannot create ${uri}`));
+  }
+  folders.add(folder);
+  return Promise.resolve();
+}
+
+export function writeAsStringAsync(
+  uri: string,
+  contents: string,
+  { encoding = 'utf8' }: { encoding?: 'utf8' | 'base64' } = {},
+): Promise<void> {
+  if (!folders.has(folderOf(uri))) return Promise.reject(new Error(`No folder for ${uri}`));
+  files.set(uri, Buffer.from(contents, encoding));
+  return Promise.resolve();
+}
 
 /** Every file in the fake file system, by URI, with its bytes. */
 export function storedFiles(): ReadonlyMap<string, Uint8Array> {
@@ -57,6 +48,6 @@ export function storedFiles(): ReadonlyMap<string, Uint8Array> {
 
 export function resetFakeFileSystem(): void {
   files.clear();
-  directories.clear();
-  directories.add(Paths.cache.uri);
+  folders.clear();
+  folders.add(cacheDirectory);
 }
