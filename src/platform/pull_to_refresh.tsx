@@ -30,8 +30,8 @@ type PullToRefreshProps = {
  * react-native-webview offers pull-to-refresh on iOS only. On Android the page sits in a
  * refresh-enabled scroll container that takes the pull only where the page's script says the
  * touched content is at its top, or, before the page said anything, while the root document is
- * scrolled to its top; so the page's own scrolling is untouched. State changes here do not re-render the page: it is
- * passed in as `children`.
+ * scrolled to its top; so the page's own scrolling is untouched. State changes here do not
+ * re-render the page: it is passed in as `children`.
  */
 export function PullToRefresh({ control, ref, children }: PullToRefreshProps) {
   const [pageAtTop, setPageAtTop] = useState(true);
