@@ -21,8 +21,10 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
+      // Declared but not granted, it would make react-native-webview drop the camera from file
+      // inputs; undeclared, the camera app takes the picture under its own permission.
+      'android.permission.CAMERA',
     ],
     // Links to the shop open in the app once Android has verified the shop's assetlinks.json.
     intentFilters: [
@@ -43,6 +45,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',
+    './plugins/android_legacy_storage.js',
     'expo-sharing',
     'expo-splash-screen',
   ],

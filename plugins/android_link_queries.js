@@ -1,15 +1,24 @@
 // Local Expo config plugin: declares Android package-visibility <queries>
 // so that, on Android 11 (API 30) and newer, the app can find and hand
 // links with these schemes to system apps (dialer, mail, SMS, maps,
-// WhatsApp, Play Store, browser) via Linking.canOpenURL / openURL.
+// WhatsApp, Play Store, browser) via Linking.canOpenURL / openURL,
+// and so that react-native-webview's file chooser can find the camera app
+// (it offers the camera for image and video inputs only when
+// resolveActivity finds one).
 //
-// QUERY_SCHEMES is the single list of schemes; scripts/check_android_project.js
-// imports it to verify the generated AndroidManifest.xml.
+// QUERY_SCHEMES and CAPTURE_ACTIONS are the single lists;
+// scripts/check_android_project.js imports them to verify the generated
+// AndroidManifest.xml.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
 
 const QUERY_SCHEMES = Object.freeze(['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market', 'https']);
+
+const CAPTURE_ACTIONS = Object.freeze([
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+]);
 
 function asArray(value) {
   if (value === undefined || value === null) return [];
@@ -36,7 +45,16 @@ function hasViewQuery(queriesList, scheme) {
   );
 }
 
-function addLinkQueries(androidManifest, schemes = QUERY_SCHEMES) {
+// True if any <queries><intent> is exactly this action, with no data or category.
+function hasActionQuery(queriesList, action) {
+  return queriesList.some((queries) =>
+    asArray(queries.intent).some(
+      (intent) => intentHasAction(intent, action) && !intent.data && !intent.category,
+    ),
+  );
+}
+
+function addLinkQueries(androidManifest, schemes = QUERY_SCHEMES, actions = CAPTURE_ACTIONS) {
   const manifest = androidManifest.manifest;
   if (!Array.isArray(manifest.queries)) {
     manifest.queries = manifest.queries ? [manifest.queries] : [];
@@ -54,6 +72,10 @@ function addLinkQueries(androidManifest, schemes = QUERY_SCHEMES) {
       data: [{ $: { 'android:scheme': scheme } }],
     });
   }
+  for (const action of actions) {
+    if (hasActionQuery(manifest.queries, action)) continue;
+    target.intent.push({ action: [{ $: { 'android:name': action } }] });
+  }
   return androidManifest;
 }
 
@@ -66,5 +88,6 @@ function withAndroidLinkQueries(config) {
 
 module.exports = withAndroidLinkQueries;
 module.exports.QUERY_SCHEMES = QUERY_SCHEMES;
+module.exports.CAPTURE_ACTIONS = CAPTURE_ACTIONS;
 module.exports.VIEW_ACTION = VIEW_ACTION;
 module.exports.addLinkQueries = addLinkQueries;

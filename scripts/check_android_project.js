@@ -4,8 +4,12 @@
 //     permissions listed in the config's android.permissions (no more, no less);
 //     each android.blockedPermissions entry is present only as a
 //     tools:node="remove" marker;
-//   - its <queries> hold exactly one ACTION_VIEW intent per scheme of
-//     plugins/android_link_queries.js, and nothing else;
+//   - WRITE_EXTERNAL_STORAGE is requested once, with android:maxSdkVersion="28"
+//     and tools:replace for it (plugins/android_legacy_storage.js), and CAMERA
+//     is never requested, only marked tools:node="remove";
+//   - its <queries> hold exactly one ACTION_VIEW intent per scheme and one
+//     bare intent per camera capture action of plugins/android_link_queries.js,
+//     and nothing else;
 //   - the main activity has exactly one autoVerify intent filter, and it claims the https links
 //     of the shop's host (and port, if the shop URL names one) from EXPO_PUBLIC_SHOP_URL, read
 //     here by the app's own rule (src/shop_root.js) rather than taken from the config;
@@ -19,8 +23,11 @@ const path = require('path');
 const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
-const { QUERY_SCHEMES, VIEW_ACTION } = require('../plugins/android_link_queries');
+const { QUERY_SCHEMES, CAPTURE_ACTIONS, VIEW_ACTION } = require('../plugins/android_link_queries');
+const { LEGACY_STORAGE_PERMISSION } = require('../plugins/android_legacy_storage');
 const { shopHomeUrl, shopSiteOf } = require('../src/shop_root');
+
+const CAMERA = 'android.permission.CAMERA';
 
 const EXPECTED_ARCHS = ['arm64-v8a'];
 
@@ -97,9 +104,11 @@ async function main() {
   const entries = [...asArray(root['uses-permission']), ...asArray(root['uses-permission-sdk-23'])];
   const requested = [];
   const removed = [];
+  const legacyStorage = [];
   for (const e of entries) {
     const name = e.$['android:name'];
     if (e.$['tools:node'] === 'remove') removed.push(name);
+    else if (name === LEGACY_STORAGE_PERMISSION.name) legacyStorage.push(e.$);
     else requested.push(name);
   }
 
@@ -110,6 +119,31 @@ async function main() {
     `requested: ${fmt(requested)}` +
       `\nextra:     ${fmt(requested.filter((p) => !wanted.includes(p)))}` +
       `\nmissing:   ${fmt(wanted.filter((p) => !requested.includes(p)))}`,
+  );
+  const storage = legacyStorage[0] || {};
+  check(
+    `${LEGACY_STORAGE_PERMISSION.name} is requested once, up to API ${LEGACY_STORAGE_PERMISSION.maxSdkVersion} only`,
+    legacyStorage.length === 1 &&
+      !entries.some(
+        (e) => e.$['android:name'] === LEGACY_STORAGE_PERMISSION.name && e.$['tools:node'],
+      ) &&
+      storage['android:maxSdkVersion'] === LEGACY_STORAGE_PERMISSION.maxSdkVersion &&
+      storage['tools:replace'] === 'android:maxSdkVersion' &&
+      Object.keys(storage).length === 3,
+    legacyStorage.length
+      ? legacyStorage
+          .map((attributes) =>
+            Object.entries(attributes)
+              .map(([k, v]) => `${k}=${v}`)
+              .join(' '),
+          )
+          .join('\n')
+      : 'not requested',
+  );
+  check(
+    `${CAMERA} is never requested and is marked tools:node="remove"`,
+    !requested.includes(CAMERA) && removed.includes(CAMERA),
+    `removed: ${removed.includes(CAMERA) ? 'yes' : 'no'}, requested: ${requested.includes(CAMERA) ? 'yes' : 'no'}`,
   );
   check(
     'every blocked permission is marked tools:node="remove"',
@@ -131,12 +165,16 @@ async function main() {
     Object.keys(q).filter((k) => k !== 'intent' && k !== '$'),
   );
   const found = [];
+  const captures = [];
   const unexpected = [];
   for (const intent of intents) {
     const actions = asArray(intent.action).map((a) => a.$['android:name']);
     const schemes = asArray(intent.data).map((d) => d.$['android:scheme']);
+    const bare = !intent.data && !intent.category && Object.keys(intent).length === 1;
     if (actions.length === 1 && actions[0] === VIEW_ACTION && schemes.length === 1) {
       found.push(schemes[0]);
+    } else if (actions.length === 1 && CAPTURE_ACTIONS.includes(actions[0]) && bare) {
+      captures.push(actions[0]);
     } else {
       unexpected.push(describeIntent(intent));
     }
@@ -146,6 +184,11 @@ async function main() {
     sameSet(found, QUERY_SCHEMES) && found.length === QUERY_SCHEMES.length,
     `plugin schemes: ${QUERY_SCHEMES.join(', ')}\nfound:          ${found.join(', ') || '(none)'}` +
       `\n${intents.map(describeIntent).join('\n')}`,
+  );
+  check(
+    'queries hold one bare intent per camera capture action',
+    sameSet(captures, CAPTURE_ACTIONS) && captures.length === CAPTURE_ACTIONS.length,
+    `capture actions: ${CAPTURE_ACTIONS.join(', ')}\nfound:           ${captures.join(', ') || '(none)'}`,
   );
   check(
     'queries hold nothing else',

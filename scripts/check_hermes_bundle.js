@@ -2,6 +2,9 @@
 // Checks that `expo export --platform android --output-dir DIR` produced a
 // Hermes bytecode bundle: at least one *.hbc file under DIR whose first
 // 8 bytes are the Hermes bytecode magic. Prints each bundle and its size.
+// Also checks that the bundle carries the text of the scripts the app injects
+// into the shop's page: each script's `// shop-app ...` line must be in the
+// string table. A script made with `String(fn)` would be `[bytecode]` there.
 // Usage: node scripts/check_hermes_bundle.js DIR
 const fs = require('fs');
 const path = require('path');
@@ -29,6 +32,16 @@ function readHead(file, n) {
   }
 }
 
+// The injected scripts, each marked by one `// shop-app ...` line of its text.
+const INJECTED_SCRIPTS = ['src/platform/pull_gate_script.ts', 'src/platform/page_file_script.ts'];
+
+function markerOf(relativePath) {
+  const source = fs.readFileSync(require.resolve(`../${relativePath}`), 'utf8');
+  const line = source.split(/\r?\n/).find((text) => /^\s*\/\/ shop-app \S/.test(text));
+  if (line === undefined) throw new Error(`${relativePath} has no "// shop-app" line`);
+  return line.trim();
+}
+
 const dir = process.argv[2];
 if (!dir || !fs.existsSync(dir)) {
   console.error('usage: node scripts/check_hermes_bundle.js EXPORT_DIR');
@@ -48,6 +61,15 @@ for (const f of bundles) {
       `(${(size / 1024).toFixed(1)} KiB)${isHermes ? ', Hermes bytecode' : ', not Hermes bytecode'}`,
   );
   if (!isHermes) ok = false;
+}
+for (const script of INJECTED_SCRIPTS) {
+  const marker = markerOf(script);
+  const missing = bundles.filter((f) => !fs.readFileSync(f).includes(Buffer.from(marker, 'utf8')));
+  const found = bundles.length > 0 && missing.length === 0;
+  console.log(
+    `${found ? 'ok  ' : 'FAIL'} ${script}: "${marker}" ${found ? 'in' : 'missing from'} the bundle`,
+  );
+  if (!found) ok = false;
 }
 if (jsBundles.length) {
   console.log(

@@ -7,6 +7,7 @@ import { _WebViewScreenState } from '../src/webview_screen';
 import { reportNetwork } from './doubles/fake_net_info';
 import { mountedWebViews, theWebView } from './doubles/fake_web_view';
 import { fakeWebViewHandle } from './doubles/fake_web_view_handle';
+import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 /** The refresh control as React Native's scroll view holds it, around the page. */
@@ -74,5 +75,87 @@ describe('pull to refresh', () => {
     state.detach();
 
     expect(handle.reload).toHaveBeenCalledTimes(1);
+  });
+
+  describe('where the page says whether a pull may begin', () => {
+    const armed = (value: boolean) => pageMessage({ type: 'pull-to-refresh', armed: value });
+
+    it.each<[string, boolean, () => Promise<void>]>([
+      ['a touch inside a scrolled panel', false, () => theWebView().sendMessage(armed(false))],
+      [
+        'a touch at the top of a panel on a scrolled page',
+        true,
+        async () => {
+          await theWebView().reportScroll(400);
+          await theWebView().sendMessage(armed(true));
+        },
+      ],
+      [
+        'a touch, then the page scrolled down',
+        false,
+        async () => {
+          await theWebView().sendMessage(armed(true));
+          await theWebView().reportScroll(300);
+        },
+      ],
+      [
+        'a touch in a panel, then a new page',
+        true,
+        async () => {
+          await theWebView().sendMessage(armed(false));
+          await theWebView().reportLoadStart({ url: 'https://shop.example.com/second/' });
+        },
+      ],
+      [
+        'two touches',
+        true,
+        async () => {
+          await theWebView().sendMessage(armed(false));
+          await theWebView().sendMessage(armed(true));
+        },
+      ],
+    ])('after %s, takes the pull: %p', async (_case, enabled, happen) => {
+      await renderScreen();
+
+      await happen();
+
+      expect(refreshControl().enabled).toBe(enabled);
+      expect(theWebView().renders).toBe(1);
+    });
+
+    it.each<[string, (token: string) => string]>([
+      [
+        'without the view’s token',
+        () => pageMessage({ type: 'pull-to-refresh', armed: false }, 'f00d'),
+      ],
+      [
+        'with an extra field',
+        (token) => pageMessage({ type: 'pull-to-refresh', armed: false, x: 1 }, token),
+      ],
+      [
+        'with a string for the boolean',
+        (token) => pageMessage({ type: 'pull-to-refresh', armed: 'false' }, token),
+      ],
+      ['that is not JSON', (token) => `pull-to-refresh ${token} false`],
+    ])('ignores a message %s', async (_case, message) => {
+      await renderScreen();
+
+      await theWebView().sendMessage(message(bridgeTokenOf()));
+
+      expect(refreshControl().enabled).toBe(true);
+    });
+
+    it('gives each new view its own token', async () => {
+      await renderScreen();
+      const first = bridgeTokenOf();
+      await reportNetwork({ type: 'none', isConnected: false });
+      await reportNetwork({ type: 'wifi', isConnected: true });
+
+      expect(bridgeTokenOf()).toMatch(/^[0-9a-f]{64}$/);
+      expect(bridgeTokenOf()).not.toBe(first);
+      // The first view's token no longer counts.
+      await theWebView().sendMessage(pageMessage({ type: 'pull-to-refresh', armed: false }, first));
+      expect(refreshControl().enabled).toBe(true);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { resetFakeFileSystem } from './doubles/fake_file_system';
+import { resetFakeSharing } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
 import { installSystemBackDouble } from './doubles/system_back';
@@ -5,6 +7,8 @@ import { installSystemBackDouble } from './doubles/system_back';
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./doubles/fake_file_system'));
+jest.mock('expo-sharing', () => jest.requireActual('./doubles/fake_sharing'));
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -27,4 +31,6 @@ installSystemBackDouble();
 
 beforeEach(() => {
   resetFakeWebViews();
+  resetFakeFileSystem();
+  resetFakeSharing();
 });

@@ -2,9 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { LoadFailure } from '../src/load_failure';
+import { pageBridgeScript } from '../src/platform/page_bridge_script';
+import { maxPageFileBytes } from '../src/platform/page_messages';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
+import { bridgeTokenOf } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -241,5 +244,29 @@ describe('the web view seam', () => {
 
     expect(mountedWebViews()).toEqual([view]);
     expect(view.renders).toBe(1);
+  });
+
+  it('runs the page bridge in the shop’s main frame before its content loads', async () => {
+    await renderWebView();
+    const view = theWebView();
+
+    expect(view.injectedScript).toBe(
+      pageBridgeScript({
+        token: bridgeTokenOf(),
+        shopOrigin: 'https://shop.example.com',
+        maxFileBytes: maxPageFileBytes,
+      }),
+    );
+    // Other sites' frames must not get the script, and with it the token.
+    expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  });
+
+  it('words the download notices in the app’s English', async () => {
+    await renderWebView();
+
+    expect(theWebView().props).toMatchObject({
+      downloadingMessage: 'Downloading to your Downloads folder',
+      lackPermissionToDownloadMessage: 'Allow the app to use storage to save downloads.',
+    });
   });
 });

@@ -11,7 +11,12 @@ export class PullRefreshControl {
 }
 
 export type PullToRefreshHandle = {
+  /** The root document's scroll: decides while the page has not said for itself. */
   setPageAtTop(atTop: boolean): void;
+  /** The page's own answer, from its script, for where the finger is; see pull_gate_script.ts. */
+  setPageArmed(armed: boolean): void;
+  /** A new page: nothing it said before holds. */
+  pageChanged(): void;
   endRefreshing(): void;
 };
 
@@ -23,15 +28,30 @@ type PullToRefreshProps = {
 
 /**
  * react-native-webview offers pull-to-refresh on iOS only. On Android the page sits in a
- * refresh-enabled scroll container that takes the pull only while the page is scrolled to its top,
- * so the page's own scrolling is untouched. State changes here do not re-render the page: it is
- * passed in as `children`.
+ * refresh-enabled scroll container that takes the pull only where the page's script says the
+ * touched content is at its top, or, before the page said anything, while the root document is
+ * scrolled to its top; so the page's own scrolling is untouched. State changes here do not
+ * re-render the page: it is passed in as `children`.
  */
 export function PullToRefresh({ control, ref, children }: PullToRefreshProps) {
   const [pageAtTop, setPageAtTop] = useState(true);
+  // Said by the page's script; a scroll of the root document makes it stale.
+  const [pageArmed, setPageArmed] = useState<boolean | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  useImperativeHandle(ref, () => ({ setPageAtTop, endRefreshing: () => setRefreshing(false) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setPageAtTop: (atTop) => {
+        setPageAtTop(atTop);
+        setPageArmed(undefined);
+      },
+      setPageArmed,
+      pageChanged: () => setPageArmed(undefined),
+      endRefreshing: () => setRefreshing(false),
+    }),
+    [],
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -43,7 +63,11 @@ export function PullToRefresh({ control, ref, children }: PullToRefreshProps) {
       style={styles.fill}
       contentContainerStyle={styles.fill}
       refreshControl={
-        <RefreshControl refreshing={refreshing} enabled={pageAtTop} onRefresh={onRefresh} />
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={pageArmed ?? pageAtTop}
+          onRefresh={onRefresh}
+        />
       }
     >
       {children}

@@ -1,7 +1,7 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import type RNWebView from 'react-native-webview';
-import type { WebViewNavigation } from 'react-native-webview';
+import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -13,6 +13,7 @@ import type {
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
 import { routeLink } from './external_links';
+import { PageBridge } from './page_bridge';
 import {
   PullToRefresh,
   type PullRefreshControl,
@@ -166,6 +167,8 @@ function WebViewComponent({
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
   );
 
+  const [pageBridge] = useState(() => new PageBridge());
+
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
   useEffect(() => {
@@ -182,6 +185,9 @@ function WebViewComponent({
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
+  const onMessage = (event: WebViewMessageEvent) =>
+    pageBridge.onMessage(event, pullToRefresh.current);
+  const onLoadStart = () => pullToRefresh.current?.pageChanged();
   const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
   // Android reports a failed main-frame load only; sub-resources and HTTP statuses never come here.
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
@@ -210,10 +216,15 @@ function WebViewComponent({
         onOpenWindow={onOpenWindow}
         onNavigationStateChange={onNavigationStateChange}
         onLoadProgress={onLoadProgress}
+        onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onLoad={onLoad}
         onError={onError}
         onScroll={onScroll}
+        injectedJavaScriptBeforeContentLoaded={pageBridge.script}
+        onMessage={onMessage}
+        downloadingMessage={downloadingMessage}
+        lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
         renderLoading={renderNothing}
         renderError={renderNothing}
         allowFileAccess={false}
@@ -226,6 +237,9 @@ function WebViewComponent({
     </PullToRefresh>
   );
 }
+
+const downloadingMessage = 'Downloading to your Downloads folder';
+const lackPermissionToDownloadMessage = 'Allow the app to use storage to save downloads.';
 
 // Every URL reaches `onShouldStartLoadWithRequest`, which decides what the view shows.
 const everyScheme = ['*'];

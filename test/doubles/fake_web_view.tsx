@@ -103,6 +103,29 @@ export class FakeWebView {
     await act(() => onNavigationStateChange(this.navigation('other')));
   }
 
+  async reportLoadStart(page: Partial<PageState> = {}): Promise<void> {
+    this.page = { ...this.page, ...page, loading: true };
+    const onLoadStart = required(this.props.onLoadStart, 'onLoadStart');
+    await act(() => onLoadStart(nativeEventOf(this.navigation('other'))));
+  }
+
+  /** A frame of the page posted `data`; Android reports the main page's URL with it, not the frame's. */
+  async sendMessage(data: string, url: string = this.page.url): Promise<void> {
+    const onMessage = required(this.props.onMessage, 'onMessage');
+    await act(async () => {
+      onMessage(nativeEventOf({ ...this.page, url, lockIdentifier: 0, data }));
+      await settle();
+    });
+  }
+
+  /** The script the view runs in its main frame before the page's content loads. */
+  get injectedScript(): string {
+    return required(
+      this.props.injectedJavaScriptBeforeContentLoaded,
+      'injectedJavaScriptBeforeContentLoaded',
+    );
+  }
+
   async reportLoadEnd(): Promise<void> {
     this.showsEngineErrorPage = false;
     await this.reportFinish();

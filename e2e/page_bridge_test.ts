@@ -1,0 +1,364 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { pageBridgeScript } from '../src/platform/page_bridge_script';
+import { launchChromium } from './chromium';
+
+// The injected script itself, in Chromium, against small pages served on the shop's origin and
+// on another site's. Touches go through the DevTools protocol, so the page sees real touch events
+// with real targets and finger counts.
+
+const shopOrigin = 'https://shop.example.com';
+const otherOrigin = 'https://other.example.com';
+const token = 'test-token-3f9c1e';
+const maxFileBytes = 1000;
+
+const longPage = `<div id="long" style="height:3000px">A long page</div>`;
+const innerScrollerPage = `
+  <div id="scroller" style="height:300px; overflow-y:auto">
+    <div id="inside" style="height:2000px">A filter panel</div>
+  </div>
+  <div style="height:3000px"></div>`;
+const carouselPage = `
+  <div id="carousel" style="width:300px; overflow-x:auto; white-space:nowrap">
+    <div id="slide" style="display:inline-block; width:1200px; height:200px">Slides</div>
+  </div>
+  <div id="swiper" style="width:300px; height:200px; touch-action:pan-y">Swiped by script</div>
+  <div style="height:3000px"></div>`;
+const ownDragsPage = `
+  <canvas id="canvas" width="300" height="150"></canvas>
+  <div id="map" style="width:300px; height:150px; touch-action:none"><span id="marker">Map</span></div>
+  <div id="sideways" style="width:300px; height:150px; touch-action:pan-x">Sideways only</div>
+  <div style="height:3000px"></div>`;
+
+function pageHtml(body: string): string {
+  return (
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
+    `<title>Fixture</title></head><body style="margin:0">${body}</body></html>`
+  );
+}
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+let pageErrors: string[] = [];
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  assert.deepEqual(pageErrors, [], 'errors thrown in the page');
+  pageErrors = [];
+});
+
+type Opened = { page: Page; touch: CDPSession };
+
+/** Opens `body` at `url` with the app's bridge object recording what the page posts. */
+async function openPage(
+  body: string,
+  { url = `${shopOrigin}/`, injections = 1 }: { url?: string; injections?: number } = {},
+): Promise<Opened> {
+  context = await browser.newContext({
+    viewport: { width: 400, height: 700 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.route('https://**/*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: pageHtml(body) }),
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    const posted: string[] = [];
+    Object.assign(window, {
+      postedToApp: posted,
+      ReactNativeWebView: { postMessage: (message: string) => posted.push(message) },
+    });
+  });
+  const script = pageBridgeScript({ token, shopOrigin, maxFileBytes });
+  for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: script });
+  await page.goto(url);
+  return { page, touch: await context.newCDPSession(page) };
+}
+
+function posted(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (window as unknown as { postedToApp: string[] }).postedToApp.map((m) => JSON.parse(m)),
+  );
+}
+
+/** A point on the part of the element that is on screen. */
+async function pointOn(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  const viewport = page.viewportSize();
+  if (box === null || viewport === null) throw new Error(`${selector} is not on the page`);
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, viewport.height);
+  if (bottom <= top) throw new Error(`${selector} is off screen`);
+  return { x: box.x + Math.min(box.width / 2, 150), y: top + Math.min((bottom - top) / 2, 100) };
+}
+
+async function touchStart(opened: Opened, selector: string, fingers = 1): Promise<void> {
+  const { x, y } = await pointOn(opened.page, selector);
+  const touchPoints = Array.from({ length: fingers }, (_, i) => ({ x: x + i * 40, y, id: i }));
+  await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+}
+
+async function touchEnd(opened: Opened): Promise<void> {
+  await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** What the page told the app at one touch start on `selector`. */
+async function pullAnswer(opened: Opened, selector: string, fingers = 1): Promise<unknown[]> {
+  const before = (await posted(opened.page)).length;
+  await touchStart(opened, selector, fingers);
+  const answer = (await posted(opened.page)).slice(before);
+  await touchEnd(opened);
+  return answer;
+}
+
+const armed = (value: boolean) => [{ type: 'pull-to-refresh', token, armed: value }];
+
+type PullCase = readonly [
+  name: string,
+  body: string,
+  target: string,
+  prepare: (page: Page) => Promise<unknown>,
+  armed: boolean,
+];
+
+const pullCases: readonly PullCase[] = [
+  ['a long page at its top', longPage, '#long', async () => undefined, true],
+  [
+    'a long page scrolled down',
+    longPage,
+    '#long',
+    (page: Page) => page.evaluate(() => window.scrollTo(0, 400)),
+    false,
+  ],
+  ['an inner scroller at its top', innerScrollerPage, '#inside', async () => undefined, true],
+  [
+    'an inner scroller scrolled down',
+    innerScrollerPage,
+    '#inside',
+    (page: Page) =>
+      page.evaluate(() => {
+        document.getElementById('scroller')!.scrollTop = 250;
+      }),
+    false,
+  ],
+  [
+    'a horizontal carousel scrolled sideways',
+    carouselPage,
+    '#slide',
+    (page: Page) =>
+      page.evaluate(() => {
+        document.getElementById('carousel')!.scrollLeft = 300;
+      }),
+    true,
+  ],
+  [
+    'a carousel that leaves vertical drags to the page',
+    carouselPage,
+    '#swiper',
+    async () => undefined,
+    true,
+  ],
+  ['a canvas', ownDragsPage, '#canvas', async () => undefined, false],
+  ['a map that takes every drag', ownDragsPage, '#marker', async () => undefined, false],
+  ['an element that takes vertical drags', ownDragsPage, '#sideways', async () => undefined, false],
+];
+
+describe('the pull gate', () => {
+  for (const [name, body, target, prepare, expected] of pullCases) {
+    it(`on ${name}, arms the pull: ${expected}`, async () => {
+      const opened = await openPage(body);
+      await prepare(opened.page);
+
+      assert.deepEqual(await pullAnswer(opened, target), armed(expected));
+    });
+  }
+
+  it('disarms the pull when a second finger comes down', async () => {
+    const opened = await openPage(longPage);
+
+    // Chromium reports each finger's arrival with its own touch start, as a phone does.
+    assert.deepEqual(await pullAnswer(opened, '#long', 2), [...armed(true), ...armed(false)]);
+  });
+
+  it('does not arm the pull on a pinch-zoomed page, and arms it again at normal size', async () => {
+    const opened = await openPage(longPage);
+    await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(false));
+
+    await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('tells whether the page is at its top when the last finger lifts', async () => {
+    const opened = await openPage(innerScrollerPage);
+    await opened.page.evaluate(() => {
+      document.getElementById('scroller')!.scrollTop = 250;
+    });
+
+    await touchStart(opened, '#inside');
+    await touchEnd(opened);
+    await opened.page.evaluate(() => window.scrollTo(0, 400));
+    await touchStart(opened, '#inside');
+    await touchEnd(opened);
+
+    assert.deepEqual(await posted(opened.page), [
+      ...armed(false),
+      ...armed(true),
+      ...armed(false),
+      ...armed(false),
+    ]);
+  });
+
+  it('says nothing on another site’s page', async () => {
+    const opened = await openPage(longPage, { url: `${otherOrigin}/` });
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), []);
+  });
+
+  it('posts through the app’s bridge object even when the page replaced its method', async () => {
+    const opened = await openPage(
+      `${longPage}<script>
+        window.ReactNativeWebView.postMessage = function () { window.leaked = true; };
+        JSON.stringify = function () { window.leaked = true; return '{}'; };
+      </script>`,
+    );
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+    assert.equal(await opened.page.evaluate(() => 'leaked' in window), false);
+  });
+
+  it('runs once on a page that got it twice', async () => {
+    const opened = await openPage(longPage, { injections: 2 });
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('keeps the token out of what the page can reach', async () => {
+    const opened = await openPage(longPage);
+
+    const found = await opened.page.evaluate((secret) => {
+      const names = Object.getOwnPropertyNames(window);
+      return names.filter((name) => {
+        try {
+          const value: unknown = (window as unknown as Record<string, unknown>)[name];
+          return typeof value === 'string' ? value.includes(secret) : false;
+        } catch {
+          return false;
+        }
+      });
+    }, token);
+
+    assert.deepEqual(found, []);
+  });
+});
+
+const fileButtons = `
+  <button id="detached">Receipt</button>
+  <button id="dispatched">Ticket</button>
+  <button id="too-large">Catalogue</button>
+  <a id="data-link" href="data:text/plain;base64,SGVsbG8sIHNob3Ah" download="hello.txt">Hello</a>
+  <a id="text-link" href="data:text/csv,a%2Cb%0A1%2C2" download="orders.csv">Orders</a>
+  <a id="kept-link" href="data:text/plain,kept" download="kept.txt">Kept</a>
+  <script>
+    function saveBlob(blob, name, click) {
+      var link = document.createElement('a');
+      link.href = URL.createObjectURL(blob);
+      link.download = name;
+      click(link);
+      URL.revokeObjectURL(link.href);
+    }
+    document.getElementById('detached').onclick = function () {
+      saveBlob(new Blob(['%PDF-1.4 receipt'], { type: 'application/pdf' }), 'receipt.pdf',
+        function (link) { link.click(); });
+    };
+    document.getElementById('dispatched').onclick = function () {
+      saveBlob(new Blob([new Uint8Array([0, 1, 2, 250, 255])]), 'ticket.bin', function (link) {
+        link.dispatchEvent(new MouseEvent('click', { cancelable: true }));
+      });
+    };
+    document.getElementById('too-large').onclick = function () {
+      saveBlob(new Blob([new Uint8Array(1001)], { type: 'application/pdf' }), 'catalogue.pdf',
+        function (link) { link.click(); });
+    };
+    document.getElementById('kept-link').addEventListener('click', function (event) {
+      event.preventDefault();
+    });
+  </script>`;
+
+/** Posts that come within a moment: files are read asynchronously. */
+async function postsAfter(page: Page, action: () => Promise<void>): Promise<unknown[]> {
+  const before = (await posted(page)).length;
+  await action();
+  await page.waitForTimeout(200);
+  return (await posted(page)).slice(before);
+}
+
+function file(name: string, mimeType: string, bytes: Buffer) {
+  return { type: 'page-file', token, name, mimeType, base64: bytes.toString('base64') };
+}
+
+const fileCases: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
+  [
+    'a blob link clicked outside the document and revoked at once',
+    '#detached',
+    file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt')),
+  ],
+  [
+    'a blob link sent a click event',
+    '#dispatched',
+    file('ticket.bin', 'application/octet-stream', Buffer.from([0, 1, 2, 250, 255])),
+  ],
+  [
+    'a base64 data link',
+    '#data-link',
+    file('hello.txt', 'text/plain', Buffer.from('Hello, shop!')),
+  ],
+  [
+    'a percent-encoded data link',
+    '#text-link',
+    file('orders.csv', 'text/csv', Buffer.from('a,b\n1,2')),
+  ],
+  [
+    'a file over the size limit',
+    '#too-large',
+    { type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large' },
+  ],
+];
+
+describe('page files', () => {
+  for (const [name, selector, expected] of fileCases) {
+    it(`on the shop’s page, posts ${name} to the app`, async () => {
+      const { page } = await openPage(fileButtons);
+
+      assert.deepEqual(await postsAfter(page, () => page.click(selector)), [expected]);
+    });
+  }
+
+  it('leaves a link alone when the page itself cancels its click', async () => {
+    const { page } = await openPage(fileButtons);
+
+    assert.deepEqual(await postsAfter(page, () => page.click('#kept-link')), []);
+  });
+
+  for (const selector of ['#detached', '#data-link']) {
+    it(`on another site’s page, reads nothing for ${selector}`, async () => {
+      const { page } = await openPage(fileButtons, { url: `${otherOrigin}/` });
+
+      assert.deepEqual(await postsAfter(page, () => page.click(selector)), []);
+      assert.equal(await page.evaluate(() => String(URL.createObjectURL).includes('native')), true);
+    });
+  }
+});

@@ -1,0 +1,46 @@
+import { pageFileScript } from './page_file_script';
+import { pullGateScript } from './pull_gate_script';
+
+export type PageBridgeSettings = {
+  /** Written into the script only: frames of other sites cannot read the page's script variables. */
+  token: string;
+  /** The shop's origin, such as `https://shop.example.com`: files are read only from its pages. */
+  shopOrigin: string;
+  maxFileBytes: number;
+};
+
+/**
+ * The script injected into the main frame before its content loads: the pull gate and the page
+ * files, in one function that keeps the token to itself, runs once per page and throws nothing
+ * into the page. It does nothing on pages of other sites, which the view may also show, so they
+ * never see the token. The app's bridge object and `JSON.stringify` are taken before the page's
+ * own scripts run, so the page cannot swap in a function of its own to read what is posted.
+ */
+export function pageBridgeScript(settings: PageBridgeSettings): string {
+  return `(function (bridge) {
+  'use strict';
+  var onceKey = '__shopAppPageBridge';
+  if (window.location.origin !== bridge.shopOrigin) return;
+  if (Object.prototype.hasOwnProperty.call(window, onceKey)) return;
+  Object.defineProperty(window, onceKey, { value: true });
+  var channel = window.ReactNativeWebView;
+  var postToApp = channel && channel.postMessage;
+  var stringify = JSON.stringify;
+  function post(message) {
+    try {
+      if (postToApp) postToApp.call(channel, stringify(message));
+      else window.ReactNativeWebView.postMessage(stringify(message));
+    } catch (error) {
+      // No app to tell: the page goes on.
+    }
+  }
+  try {
+${pullGateScript}
+${pageFileScript}
+  } catch (error) {
+    // An engine without some feature above: the page goes on without the bridge.
+  }
+})(${JSON.stringify(settings)});
+true;
+`;
+}

@@ -1,0 +1,54 @@
+// The legacy API of expo-file-system: the new one's entry point brings in its network tasks and
+// more, about 29 kB more of Android bundle, for the same three calls.
+import {
+  cacheDirectory,
+  deleteAsync,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
+import { shareAsync } from 'expo-sharing';
+import { Alert } from 'react-native';
+
+import { savedFileName } from './file_names';
+import type { PageFile, RefusedFileReason } from './page_messages';
+
+/** Files being saved or shown in a share sheet now. */
+let filesInUse = 0;
+
+async function pageFilesFolder(clearEarlierFiles: boolean): Promise<string> {
+  if (cacheDirectory === null) throw new Error('No cache directory');
+  const folder = `${cacheDirectory}page-files/`;
+  if (clearEarlierFiles) await deleteAsync(folder, { idempotent: true });
+  await makeDirectoryAsync(folder, { intermediates: true });
+  return folder;
+}
+
+/**
+ * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
+ * Android's share sheet with it, where the customer can save, print or send it.
+ */
+export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): Promise<void> {
+  const fileName = savedFileName(name);
+  // Files of earlier downloads go, unless a share sheet may still be reading one.
+  const clearEarlierFiles = filesInUse === 0;
+  filesInUse += 1;
+  try {
+    const uri = (await pageFilesFolder(clearEarlierFiles)) + fileName;
+    await writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await shareAsync(uri, { mimeType, dialogTitle: fileName });
+  } catch {
+    Alert.alert('Download failed', `“${fileName}” could not be saved.`);
+  } finally {
+    filesInUse -= 1;
+  }
+}
+
+const refusals: Record<RefusedFileReason, string> = {
+  'too-large': 'is larger than 20 MB, too large to save from the app.',
+  unreadable: 'could not be read from the page.',
+};
+
+/** Tells the customer why a file the page offered was not saved. */
+export function tellFileRefused(name: string, reason: RefusedFileReason): void {
+  Alert.alert('Download failed', `“${savedFileName(name)}” ${refusals[reason]}`);
+}

@@ -1,0 +1,90 @@
+/** What the page may tell the app; anything else it posts is dropped. */
+export type PageMessage =
+  | { type: 'pull-to-refresh'; armed: boolean }
+  | { type: 'page-file'; file: PageFile }
+  | { type: 'page-file-refused'; name: string; reason: RefusedFileReason };
+
+export type PageFile = { name: string; mimeType: string; base64: string };
+export type RefusedFileReason = 'too-large' | 'unreadable';
+
+/** The largest file the page may hand over. */
+export const maxPageFileBytes = 20 * 1024 * 1024;
+
+const maxBase64Length = Math.ceil(maxPageFileBytes / 3) * 4;
+// Room for the other fields of a file message around its body.
+const maxMessageLength = maxBase64Length + 2048;
+const maxNameLength = 1024;
+const mimeTypePattern = /^[a-z0-9!#$&^_.+-]{1,63}\/[a-z0-9!#$&^_.+-]{1,63}$/;
+const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type Fields = Record<string, unknown>;
+
+function hasExactly(fields: Fields, keys: readonly string[]): boolean {
+  const present = Object.keys(fields);
+  return (
+    present.length === keys.length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(fields, key))
+  );
+}
+
+function pullToRefreshOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'armed'])) return undefined;
+  return typeof fields.armed === 'boolean'
+    ? { type: 'pull-to-refresh', armed: fields.armed }
+    : undefined;
+}
+
+function isFileName(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
+}
+
+function pageFileOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'name', 'mimeType', 'base64'])) return undefined;
+  const { name, mimeType, base64 } = fields;
+  if (!isFileName(name)) return undefined;
+  if (typeof mimeType !== 'string' || !mimeTypePattern.test(mimeType)) return undefined;
+  if (typeof base64 !== 'string' || base64.length > maxBase64Length) return undefined;
+  if (base64.length % 4 !== 0 || !base64Pattern.test(base64)) return undefined;
+  return { type: 'page-file', file: { name, mimeType, base64 } };
+}
+
+function refusedFileOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'name', 'reason'])) return undefined;
+  const { name, reason } = fields;
+  if (!isFileName(name) || (reason !== 'too-large' && reason !== 'unreadable')) return undefined;
+  return { type: 'page-file-refused', name, reason };
+}
+
+function fieldsOf(data: string): Fields | undefined {
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Fields)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads one message the page posted. Any frame of any site in the view can post, so a message
+ * counts only with the view's token, which only the script in the shop's main frame holds, and
+ * only in one of the exact shapes above.
+ */
+export function readPageMessage(data: unknown, token: string): PageMessage | undefined {
+  if (typeof data !== 'string' || data.length > maxMessageLength) return undefined;
+  // Cheap before parsing: most of what other frames post has no token at all.
+  if (!data.includes(token)) return undefined;
+  const fields = fieldsOf(data);
+  if (fields === undefined || fields.token !== token) return undefined;
+  switch (fields.type) {
+    case 'pull-to-refresh':
+      return pullToRefreshOf(fields);
+    case 'page-file':
+      return pageFileOf(fields);
+    case 'page-file-refused':
+      return refusedFileOf(fields);
+    default:
+      return undefined;
+  }
+}

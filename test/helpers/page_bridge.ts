@@ -1,0 +1,14 @@
+import { theWebView } from '../doubles/fake_web_view';
+
+/** The token the view wrote into the script it injects into the shop's page. */
+export function bridgeTokenOf(script: string = theWebView().injectedScript): string {
+  const token = /"token":"([0-9a-f]+)"/.exec(script)?.[1];
+  if (token === undefined) throw new Error('The injected script holds no token.');
+  return token;
+}
+
+/** What the shop page's script posts, with the view's own token. */
+export function pageMessage(fields: object, token: string = bridgeTokenOf()): string {
+  const [type, ...rest] = Object.entries(fields);
+  return JSON.stringify(Object.fromEntries(type ? [type, ['token', token], ...rest] : []));
+}

@@ -1,0 +1,146 @@
+import { Buffer } from 'node:buffer';
+import { Alert } from 'react-native';
+
+import { storedFiles } from './doubles/fake_file_system';
+import {
+  closeShareSheets,
+  failNextShares,
+  keepShareSheetsOpen,
+  openedShareSheets,
+} from './doubles/fake_sharing';
+import { settle, theWebView } from './doubles/fake_web_view';
+import { pageMessage } from './helpers/page_bridge';
+import { renderScreen } from './helpers/screen';
+
+const shopPage = 'https://shop.example.com/my-account/orders/';
+const cache = 'file:///data/user/0/com.example.shopapp/cache';
+const receipt = Buffer.from('%PDF-1.4 receipt 1042');
+
+function fileMessage(name: string, bytes: Buffer = receipt, mimeType = 'application/pdf'): string {
+  return pageMessage({ type: 'page-file', name, mimeType, base64: bytes.toString('base64') });
+}
+
+function savedFiles(): [string, string][] {
+  return [...storedFiles()].map(([uri, bytes]) => [uri, Buffer.from(bytes).toString()]);
+}
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  alert.mockRestore();
+});
+
+describe('a file the shop’s page made itself', () => {
+  it('is saved to the app’s cache and offered in the share sheet', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage('receipt-1042.pdf'), shopPage);
+
+    const uri = `${cache}/page-files/receipt-1042.pdf`;
+    expect(savedFiles()).toEqual([[uri, '%PDF-1.4 receipt 1042']]);
+    expect(openedShareSheets()).toEqual([
+      { url: uri, options: { mimeType: 'application/pdf', dialogTitle: 'receipt-1042.pdf' } },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('is saved under its name without any path', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage('../../files/ticket.png'), shopPage);
+
+    expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/ticket.png`]);
+  });
+
+  it('replaces the file of an earlier download', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
+
+    expect(savedFiles()).toEqual([[`${cache}/page-files/ticket.txt`, 'Row 7']]);
+    expect(openedShareSheets()).toHaveLength(2);
+  });
+
+  it('keeps the file of a share sheet still open', async () => {
+    await renderScreen();
+    keepShareSheetsOpen();
+
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
+    expect(savedFiles().map(([uri]) => uri)).toEqual([
+      `${cache}/page-files/receipt.pdf`,
+      `${cache}/page-files/ticket.txt`,
+    ]);
+
+    closeShareSheets();
+    await settle();
+    await theWebView().sendMessage(fileMessage('invoice.pdf'), shopPage);
+    expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/invoice.pdf`]);
+  });
+
+  it.each([
+    ['another site', 'https://pay.example.net/checkout/'],
+    ['a host that starts like the shop’s', 'https://shop.example.com.evil.example/'],
+    ['the shop over plain http', 'http://shop.example.com/'],
+    ['another port of the shop', 'https://shop.example.com:8443/'],
+    ['a URL that names the shop later on', 'https://evil.example/?next=https://shop.example.com/'],
+    ['a blank page', 'about:blank'],
+  ])('is neither saved nor shared while the view shows %s', async (_case, url) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), url);
+
+    expect(savedFiles()).toEqual([]);
+    expect(openedShareSheets()).toEqual([]);
+  });
+
+  it('is neither saved nor shared without the view’s token', async () => {
+    await renderScreen();
+
+    const message = JSON.parse(fileMessage('receipt.pdf')) as Record<string, unknown>;
+    await theWebView().sendMessage(JSON.stringify({ ...message, token: '0'.repeat(64) }), shopPage);
+
+    expect(savedFiles()).toEqual([]);
+    expect(openedShareSheets()).toEqual([]);
+  });
+
+  it('tells the customer when it could not be shared', async () => {
+    await renderScreen();
+    failNextShares(new Error('No activity found to handle the intent'));
+
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+
+    expect(alert).toHaveBeenCalledWith('Download failed', '“receipt.pdf” could not be saved.');
+  });
+
+  it.each([
+    ['too-large', '“catalogue.pdf” is larger than 20 MB, too large to save from the app.'],
+    ['unreadable', '“catalogue.pdf” could not be read from the page.'],
+  ])('that the page could not hand over (%s) is explained', async (reason, text) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(
+      pageMessage({ type: 'page-file-refused', name: 'docs/catalogue.pdf', reason }),
+      shopPage,
+    );
+
+    expect(alert).toHaveBeenCalledWith('Download failed', text);
+    expect(savedFiles()).toEqual([]);
+  });
+
+  it('that another site could not hand over is not mentioned', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(
+      pageMessage({ type: 'page-file-refused', name: 'x.pdf', reason: 'too-large' }),
+      'https://pay.example.net/',
+    );
+
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

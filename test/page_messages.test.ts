@@ -1,0 +1,97 @@
+import { maxPageFileBytes, readPageMessage } from '../src/platform/page_messages';
+
+const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+const text = (fields: object) => JSON.stringify(fields);
+const pull = (fields: object = {}) =>
+  text({ type: 'pull-to-refresh', token, armed: true, ...fields });
+const file = (fields: object = {}) =>
+  text({
+    type: 'page-file',
+    token,
+    name: 'receipt.pdf',
+    mimeType: 'application/pdf',
+    base64: 'JVBERi0=',
+    ...fields,
+  });
+const refused = (fields: object = {}) =>
+  text({ type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large', ...fields });
+const largestBody = 'A'.repeat(Math.ceil(maxPageFileBytes / 3) * 4);
+
+describe('a message from the page', () => {
+  it.each([
+    ['a pull that may begin', pull(), { type: 'pull-to-refresh', armed: true }],
+    ['a pull that may not', pull({ armed: false }), { type: 'pull-to-refresh', armed: false }],
+    [
+      'a file',
+      file(),
+      {
+        type: 'page-file',
+        file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' },
+      },
+    ],
+    [
+      'an empty file',
+      file({ base64: '' }),
+      { type: 'page-file', file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: '' } },
+    ],
+    [
+      'a file at the size limit',
+      file({ base64: largestBody }),
+      {
+        type: 'page-file',
+        file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: largestBody },
+      },
+    ],
+    [
+      'a refused file',
+      refused(),
+      { type: 'page-file-refused', name: 'catalogue.pdf', reason: 'too-large' },
+    ],
+    [
+      'an unreadable file',
+      refused({ reason: 'unreadable' }),
+      { type: 'page-file-refused', name: 'catalogue.pdf', reason: 'unreadable' },
+    ],
+  ])('is read when it is %s', (_case, data, expected) => {
+    expect(readPageMessage(data, token)).toEqual(expected);
+  });
+
+  it.each([
+    ['without the token', text({ type: 'pull-to-refresh', armed: true })],
+    ['with another token', pull({ token: 'f'.repeat(32) })],
+    ['with the token in another field', pull({ token: 'x', armed: true, note: token })],
+    ['with the token as a prefix of its own', pull({ token: `${token}0` })],
+    ['with an extra field', pull({ url: 'https://evil.example/' })],
+    ['with a __proto__ field', pull().replace('{', '{"__proto__":{"armed":true},')],
+    ['without its boolean', text({ type: 'pull-to-refresh', token })],
+    ['with a string for the boolean', pull({ armed: 'true' })],
+    ['with a number for the boolean', pull({ armed: 1 })],
+    ['of an unknown type', pull({ type: 'pull' })],
+    ['as an array', text([{ type: 'pull-to-refresh', token, armed: true }])],
+    ['as a string of JSON', JSON.stringify(pull())],
+    ['as null', 'null'],
+    ['not JSON', `pull-to-refresh ${token} armed`],
+    ['cut short', pull().slice(0, -1)],
+    ['longer than any message', `${file({ base64: largestBody })}${' '.repeat(4096)}`],
+    ['a file with an empty name', file({ name: '' })],
+    ['a file with a name too long', file({ name: 'a'.repeat(1025) })],
+    ['a file with a number for its name', file({ name: 7 })],
+    ['a file with a MIME type and parameters', file({ mimeType: 'text/plain; charset=utf-8' })],
+    ['a file with a made-up MIME type', file({ mimeType: 'pdf' })],
+    ['a file with a body that is not base64', file({ base64: 'JVBERi0*' })],
+    ['a file with a body cut short', file({ base64: 'JVBERi0' })],
+    ['a file over the size limit', file({ base64: `${largestBody}AAAA` })],
+    ['a file without its MIME type', text({ type: 'page-file', token, name: 'a', base64: '' })],
+    ['a refusal with an unknown reason', refused({ reason: 'virus' })],
+    ['a refusal with an extra field', refused({ size: 1 })],
+  ])('is dropped when it comes %s', (_case, data) => {
+    expect(readPageMessage(data, token)).toBeUndefined();
+  });
+
+  it.each([[undefined], [42], [{ type: 'pull-to-refresh', token, armed: true }]])(
+    'is dropped when the engine hands over %p instead of text',
+    (data) => {
+      expect(readPageMessage(data, token)).toBeUndefined();
+    },
+  );
+});
