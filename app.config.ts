@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
+import splashLook from './src/ui/splash_look.json';
+
 const config: ExpoConfig = {
   name: 'Shop',
   slug: 'shop-app',
@@ -8,9 +11,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   primaryColor: '#2196F3',
   backgroundColor: '#FFFFFF',
+  icon: './assets/icon.png',
   android: {
     package: 'com.example.shopapp',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_foreground.png',
+      backgroundColor: splashLook.backgroundColor,
+      monochromeImage: './assets/adaptive_monochrome.png',
+    },
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -24,7 +33,14 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',
     'expo-sharing',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: splashLook.backgroundColor,
+        image: splashLook.image,
+        imageWidth: splashLook.imageWidth,
+      },
+    ],
   ],
 };
 
