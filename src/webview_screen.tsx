@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { PullRefreshControl } from './platform/pull_to_refresh';
+import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
 import { categoryUrlOf, homeUrl } from './shop_urls';
@@ -10,8 +11,12 @@ import { theme } from './theme';
 import { Banner } from './ui/banner';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
+import { SplashCover } from './ui/splash_cover';
 
-type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline'>;
+type DisplayedFields = Pick<_WebViewScreenState, 'progress' | 'isOffline' | 'firstPageSettled'>;
+
+/** The longest the splash waits for the first page. */
+export const splashCapMs = 10_000;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -21,9 +26,15 @@ export class _WebViewScreenState {
   );
   progress = 0.0;
   isOffline = false;
+  /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
+  firstPageSettled = false;
   readonly homeUrl: string = homeUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
+  private splashCap: ReturnType<typeof setTimeout> | undefined;
+  private screenLaidOut = false;
+  private splashMarkShown = false;
+  private nativeSplashReleased = false;
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -32,12 +43,17 @@ export class _WebViewScreenState {
     this.unsubscribeConnectivity ??= connectivityMonitor().onConnectivityChanged(
       this.onConnectionChange,
     );
+    if (!this.firstPageSettled) {
+      this.splashCap ??= setTimeout(() => this.settleFirstPage(), splashCapMs);
+    }
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
   detach(): void {
     this.unsubscribeConnectivity?.();
     this.unsubscribeConnectivity = undefined;
+    clearTimeout(this.splashCap);
+    this.splashCap = undefined;
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -52,11 +68,26 @@ export class _WebViewScreenState {
   };
 
   readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
-    this.update({ progress: percent / 100.0 });
+    this.update({ progress: percent / 100.0, ...this.settlesFirstPage(percent >= 100) });
+  };
+
+  readonly onLoadEnd = (_handle: WebViewHandle): void => {
+    this.settleFirstPage();
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
-    this.update({ isOffline: report.includes('none') });
+    const isOffline = report.includes('none');
+    this.update({ isOffline, ...this.settlesFirstPage(isOffline) });
+  };
+
+  readonly onScreenLayout = (): void => {
+    this.screenLaidOut = true;
+    this.releaseNativeSplashWhenCovered();
+  };
+
+  readonly onSplashMarkShown = (): void => {
+    this.splashMarkShown = true;
+    this.releaseNativeSplashWhenCovered();
   };
 
   readonly onPullRefresh = (): void => {
@@ -93,12 +124,36 @@ export class _WebViewScreenState {
     return true;
   };
 
+  // Splash
+
+  /** The change that ends the splash when `settles`: once, for the first page only. */
+  private settlesFirstPage(settles: boolean): Partial<DisplayedFields> {
+    if (!settles || this.firstPageSettled) return {};
+    clearTimeout(this.splashCap);
+    this.splashCap = undefined;
+    this.releaseNativeSplashWhenCovered(true);
+    return { firstPageSettled: true };
+  }
+
+  private settleFirstPage(): void {
+    if (!this.firstPageSettled) this.update(this.settlesFirstPage(true));
+  }
+
+  // Android draws nothing of the app while the native splash is held, so it goes only once the
+  // screen has laid out, and the app's copy shows the mark (or is going anyway).
+  private releaseNativeSplashWhenCovered(coverGoing = this.firstPageSettled): void {
+    if (this.nativeSplashReleased || !this.screenLaidOut) return;
+    if (!this.splashMarkShown && !coverGoing) return;
+    this.nativeSplashReleased = true;
+    releaseNativeSplash();
+  }
+
   // Layout
 
   build(): ReactElement {
     return (
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
-        <View style={styles.page}>
+        <View style={styles.page} onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
           <View style={styles.body}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
@@ -108,6 +163,7 @@ export class _WebViewScreenState {
             onForward={this.onForwardPressed}
             onReload={this.onRefreshPressed}
           />
+          <SplashCover shown={!this.firstPageSettled} onMarkShown={this.onSplashMarkShown} />
         </View>
       </SystemBackInterceptor>
     );
@@ -133,6 +189,7 @@ export class _WebViewScreenState {
           initialRequest={{ url: this.homeUrl }}
           onViewCreated={this.onViewCreated}
           onProgress={this.onProgress}
+          onLoadEnd={this.onLoadEnd}
           pullToRefreshController={this.pullToRefreshController}
         />
       </View>

@@ -1,10 +1,12 @@
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
+import { resetNativeSplash } from './doubles/splash_screen';
 import { installSystemBackDouble } from './doubles/system_back';
 
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
+jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -27,4 +29,5 @@ installSystemBackDouble();
 
 beforeEach(() => {
   resetFakeWebViews();
+  resetNativeSplash();
 });

@@ -13,17 +13,19 @@ const productPage = 'https://shop.example.com/produkt/bpc-157/';
 async function renderWebView() {
   const onViewCreated = jest.fn<void, [WebViewHandle]>();
   const onProgress = jest.fn<void, [WebViewHandle, number]>();
+  const onLoadEnd = jest.fn<void, [WebViewHandle]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
       onViewCreated={onViewCreated}
       onProgress={onProgress}
+      onLoadEnd={onLoadEnd}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress };
+  return { handle, onProgress, onLoadEnd };
 }
 
 async function history(handle: WebViewHandle) {
@@ -144,6 +146,7 @@ describe('the web view seam', () => {
           initialRequest={{ url: home }}
           onViewCreated={onViewCreated}
           onProgress={jest.fn()}
+          onLoadEnd={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,

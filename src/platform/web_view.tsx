@@ -122,6 +122,7 @@ function WebViewComponent({
   initialRequest,
   onViewCreated,
   onProgress,
+  onLoadEnd,
   pullToRefreshController,
 }: WebViewProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
@@ -148,7 +149,11 @@ function WebViewComponent({
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
-  const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
+  // Android ends a failed main-frame load too, before its error.
+  const onPageLoadEnd = () => {
+    pullToRefresh.current?.endRefreshing();
+    onLoadEnd(handle);
+  };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
   // Links meant for a new window open in this view: the app has one window.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
@@ -168,7 +173,7 @@ function WebViewComponent({
         onOpenWindow={onOpenWindow}
         onNavigationStateChange={onNavigationStateChange}
         onLoadProgress={onLoadProgress}
-        onLoadEnd={onLoadEnd}
+        onLoadEnd={onPageLoadEnd}
         onScroll={onScroll}
         renderLoading={renderNothing}
         renderError={renderNothing}

@@ -16,6 +16,8 @@ export type WebViewProps<PullControl> = {
   onViewCreated: (handle: WebViewHandle) => void;
   /** Load progress of the page in whole percent, 0 to 100. */
   onProgress: (handle: WebViewHandle, percent: number) => void;
+  /** A page's load has ended, whether it loaded or failed. */
+  onLoadEnd: (handle: WebViewHandle) => void;
   pullToRefreshController: PullControl;
 };
 
@@ -28,6 +30,7 @@ export function sameWebViewProps<PullControl>(
     before.initialRequest.url === after.initialRequest.url &&
     before.onViewCreated === after.onViewCreated &&
     before.onProgress === after.onProgress &&
+    before.onLoadEnd === after.onLoadEnd &&
     before.pullToRefreshController === after.pullToRefreshController
   );
 }
