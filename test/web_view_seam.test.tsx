@@ -138,6 +138,16 @@ describe('the web view seam', () => {
     expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
   });
 
+  it('reports the end of every load, loaded or failed, with its handle', async () => {
+    const { handle, onLoadEnd } = await renderWebView();
+
+    await theWebView().reportLoadEnd();
+    await theWebView().reportProgress(0.4, { url: productPage });
+    await theWebView().reportLoadEnd();
+
+    expect(onLoadEnd.mock.calls).toEqual([[handle], [handle]]);
+  });
+
   it('hands out a working handle when its effects run twice, as in strict mode', async () => {
     const onViewCreated = jest.fn<void, [WebViewHandle]>();
     await render(
