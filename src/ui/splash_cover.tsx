@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { Animated, Image, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import splashLook from './splash_look.json';
 
@@ -43,6 +43,8 @@ export function SplashCover({ shown, onMarkShown }: SplashCoverProps) {
       testID="splash-cover"
       style={[styles.cover, { opacity, pointerEvents: shown ? 'auto' : 'none' }]}
     >
+      {/* Light status bar icons on the dark blue; the app's own style returns with the page. */}
+      {shown && <StatusBar barStyle="light-content" />}
       <Image
         testID="splash-mark"
         source={splashMark}
