@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import appConfig from '../app.config';
 import { _WebViewScreenState, splashCapMs } from '../src/webview_screen';
@@ -34,7 +35,7 @@ async function drawSplashMark(): Promise<void> {
 function coverState(): 'covering' | 'fading' | 'gone' {
   const shown = cover();
   if (shown === null) return 'gone';
-  return (shown.props.style as { pointerEvents?: string }).pointerEvents === 'none'
+  return StyleSheet.flatten(shown.props.style as StyleProp<ViewStyle>).pointerEvents === 'none'
     ? 'fading'
     : 'covering';
 }

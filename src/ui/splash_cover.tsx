@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, StatusBar, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, StatusBar, StyleSheet } from 'react-native';
 
+import { FadeOutView } from './fade_out_view';
 import splashLook from './splash_look.json';
 
 const splashMark = require('../../assets/splash_mark.png');
 
 export const splashFadeMs = 300;
-
-// The browser has no native animation module and would warn on every fade.
-const useNativeDriver = Platform.OS !== 'web';
 
 type SplashCoverProps = {
   /** Whether it covers the screen; once false it fades out and stays gone. */
@@ -23,25 +21,17 @@ type SplashCoverProps = {
  * moment it starts to fade.
  */
 export function SplashCover({ shown, onMarkShown }: SplashCoverProps) {
-  const [opacity] = useState(() => new Animated.Value(1));
   const [faded, setFaded] = useState(false);
-
-  useEffect(() => {
-    if (shown) return undefined;
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: splashFadeMs,
-      useNativeDriver,
-    });
-    fade.start(() => setFaded(true));
-    return () => fade.stop();
-  }, [shown, opacity]);
+  const onFaded = useCallback(() => setFaded(true), []);
 
   if (faded) return null;
   return (
-    <Animated.View
+    <FadeOutView
       testID="splash-cover"
-      style={[styles.cover, { opacity, pointerEvents: shown ? 'auto' : 'none' }]}
+      fading={!shown}
+      durationMs={splashFadeMs}
+      onFaded={onFaded}
+      style={[styles.cover, { pointerEvents: shown ? 'auto' : 'none' }]}
     >
       {/* Light status bar icons on the dark blue; the app's own style returns with the page. */}
       {shown && <StatusBar barStyle="light-content" />}
@@ -53,7 +43,7 @@ export function SplashCover({ shown, onMarkShown }: SplashCoverProps) {
         onLoad={onMarkShown}
         onError={onMarkShown}
       />
-    </Animated.View>
+    </FadeOutView>
   );
 }
 
