@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import appConfig from '../app.config';
 import { _WebViewScreenState, splashCapMs } from '../src/webview_screen';
@@ -35,7 +35,7 @@ async function drawSplashMark(): Promise<void> {
 function coverState(): 'covering' | 'fading' | 'gone' {
   const shown = cover();
   if (shown === null) return 'gone';
-  return StyleSheet.flatten(shown.props.style as StyleProp<ViewStyle>).pointerEvents === 'none'
+  return StyleSheet.flatten(shown.props.style as StyleProp<ViewStyle>)?.pointerEvents === 'none'
     ? 'fading'
     : 'covering';
 }
@@ -130,6 +130,15 @@ describe('the splash cover', () => {
 
     expect(coverState()).toBe('gone');
     expect(offlineNotice()).toBeOnTheScreen();
+  });
+
+  it('goes without a fade when the phone asks for reduced motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    await renderScreen();
+
+    await theWebView().reportProgress(1.0);
+
+    expect(coverState()).toBe('gone');
   });
 
   it('fades without drawing the page again', async () => {

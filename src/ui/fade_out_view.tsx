@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FadeOutViewProps = {
-  /** Drawn in full until true; then fades out over `durationMs` and calls `onFaded`. */
+  /** Drawn in full until true; then fades out over `durationMs` (none with reduced motion). */
   fading: boolean;
   durationMs: number;
   /** Called once the fade has ended; keep it the same function from one render to the next. */
@@ -12,7 +12,7 @@ export type FadeOutViewProps = {
   children: ReactNode;
 };
 
-/** A view that fades out once, on the native animation thread. */
+/** A view that fades out once, on the native animation thread, or at once for reduced motion. */
 export function FadeOutView({
   fading,
   durationMs,
@@ -25,13 +25,21 @@ export function FadeOutView({
 
   useEffect(() => {
     if (!fading) return undefined;
-    const fade = Animated.timing(opacity, {
-      toValue: 0,
-      duration: durationMs,
-      useNativeDriver: true,
+    let fade: Animated.CompositeAnimation | undefined;
+    let cancelled = false;
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      if (cancelled) return;
+      if (reduced) {
+        onFaded();
+        return;
+      }
+      fade = Animated.timing(opacity, { toValue: 0, duration: durationMs, useNativeDriver: true });
+      fade.start(() => onFaded());
     });
-    fade.start(() => onFaded());
-    return () => fade.stop();
+    return () => {
+      cancelled = true;
+      fade?.stop();
+    };
   }, [fading, durationMs, onFaded, opacity]);
 
   return (

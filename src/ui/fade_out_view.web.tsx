@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, View, type ViewStyle } from 'react-native';
 
 import type { FadeOutViewProps } from './fade_out_view';
 
@@ -7,7 +7,7 @@ import type { FadeOutViewProps } from './fade_out_view';
 // adds to the web bundle.
 type TransitionStyle = ViewStyle & { transitionProperty: string; transitionDuration: string };
 
-/** A view that fades out once, as a CSS transition. */
+/** A view that fades out once, as a CSS transition, or goes at once for reduced motion. */
 export function FadeOutView({
   fading,
   durationMs,
@@ -18,8 +18,15 @@ export function FadeOutView({
 }: FadeOutViewProps) {
   useEffect(() => {
     if (!fading) return undefined;
-    const fadeEnd = setTimeout(onFaded, durationMs);
-    return () => clearTimeout(fadeEnd);
+    let fadeEnd: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      if (!cancelled) fadeEnd = setTimeout(onFaded, reduced ? 0 : durationMs);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(fadeEnd);
+    };
   }, [fading, durationMs, onFaded]);
 
   const fade: TransitionStyle | undefined = fading
