@@ -508,6 +508,7 @@ describe('the shop screen in a browser', () => {
       assert.equal(page.url(), session!.appUrl, 'the app stays open');
     });
   });
+
   describe('the splash', () => {
     const cover = (page: Page) => page.getByTestId('splash-cover');
     const coverGone = async (page: Page) => (await cover(page).count()) === 0;
