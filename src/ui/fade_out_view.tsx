@@ -34,7 +34,9 @@ export function FadeOutView({
         return;
       }
       fade = Animated.timing(opacity, { toValue: 0, duration: durationMs, useNativeDriver: true });
-      fade.start(() => onFaded());
+      fade.start(({ finished }) => {
+        if (finished) onFaded();
+      });
     });
     return () => {
       cancelled = true;
