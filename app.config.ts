@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { shopHomeUrl, shopSiteOf } from './src/shop_root';
+// Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
+import splashLook from './src/ui/splash_look.json';
 
 // The same rule as the app's home page: a bad value stops the build with the app's message.
 const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
@@ -13,9 +15,15 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   primaryColor: '#2196F3',
   backgroundColor: '#FFFFFF',
+  icon: './assets/icon.png',
   android: {
     package: 'com.example.shopapp',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_foreground.png',
+      backgroundColor: splashLook.backgroundColor,
+      monochromeImage: './assets/adaptive_monochrome.png',
+    },
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -47,7 +55,14 @@ const config: ExpoConfig = {
     './plugins/android_link_queries.js',
     './plugins/android_legacy_storage.js',
     'expo-sharing',
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: splashLook.backgroundColor,
+        image: splashLook.image,
+        imageWidth: splashLook.imageWidth,
+      },
+    ],
   ],
 };
 

@@ -33,6 +33,7 @@ module.exports = defineConfig([
               name: '@react-native-async-storage/async-storage',
               message: 'Registered in src/platform/back_ends only.',
             },
+            { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
           ],
         },
       ],

@@ -23,6 +23,8 @@ export type AppSessionOptions = FixtureShopOptions & {
   viewport?: { width: number; height: number };
   /** Opens the app at the shop's own home URL, so the shop's pages are of the app's origin. */
   onShopOrigin?: boolean;
+  /** The browser says it has no network from the very start, like a phone in flight mode. */
+  offlineAtStart?: boolean;
 };
 
 /** Answers the app's page and files at the shop's origin from the build served at `buildUrl`. */
@@ -67,6 +69,12 @@ export async function openApp(
   );
   await shop.route(context);
   if (options.onShopOrigin === true) await serveAppOnShopOrigin(context, buildUrl);
+  // Chromium's own offline mode would also refuse the app's files, so only its answer is changed.
+  if (options.offlineAtStart === true) {
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+  }
   const page = await context.newPage();
   const session: AppSession = {
     appUrl,

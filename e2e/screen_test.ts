@@ -531,4 +531,75 @@ describe('the shop screen in a browser', () => {
       assert.equal(page.url(), session!.appUrl, 'the app stays open');
     });
   });
+
+  describe('the splash', () => {
+    const cover = (page: Page) => page.getByTestId('splash-cover');
+    const coverGone = async (page: Page) => (await cover(page).count()) === 0;
+    const covers = (page: Page, x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) =>
+          document.elementFromPoint(px!, py!)?.closest('[data-testid="splash-cover"]') != null,
+        [x, y],
+      );
+
+    it('covers the whole screen until a slow home page has loaded, then lets touches through', async () => {
+      const page = await start({ delays: { '/': 1500 } });
+      await until('the home page to be asked for', () => shop().isAnswering('/'));
+
+      assert.deepEqual(await cover(page).boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+      const colour = await cover(page).evaluate(
+        (element) => getComputedStyle(element).backgroundColor,
+      );
+      assert.equal(colour, 'rgb(13, 71, 161)');
+      // The native splash's mark: 120 px square in the middle of the window.
+      const mark = await page.getByTestId('splash-mark').boundingBox();
+      assert.deepEqual(mark, { x: 135, y: 362, width: 120, height: 120 });
+      for (const [x, y] of [
+        [195, 40],
+        [195, 422],
+        [195, 820],
+      ] as const) {
+        assert.ok(await covers(page, x, y), `covered at ${x}, ${y}`);
+      }
+      await screenshot(page, 'splash');
+
+      await until('the splash to go', () => coverGone(page));
+      assert.equal(shop().visitsOf('/'), 1, 'gone only once the page came');
+      await shows(page, shopHomeUrl);
+      await banner(page).click();
+      await shows(page, shopCategoryUrl);
+    });
+
+    it('gives way to the notice at once when the browser is offline at start', async () => {
+      const page = await start({ offlineAtStart: true });
+
+      await until(
+        'the notice, uncovered',
+        async () => (await notice(page).isVisible()) && (await coverGone(page)),
+        1000,
+      );
+      await settle();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.ok(await notice(page).isVisible());
+      assert.equal(await cover(page).count(), 0);
+      await screenshot(page, 'splash-offline-start');
+    });
+
+    it('uncovers a home page that is still loading after 10 s', async () => {
+      // The cap runs from the screen's first frame: after `started`, before `start` resolves.
+      const started = Date.now();
+      const page = await start({ delays: { '/': 14_000 } });
+      const onScreen = Date.now();
+      await sleep(9_000 - (onScreen - started));
+      assert.equal(await cover(page).count(), 1, 'still covered 9 s after the start');
+
+      await until('the splash to go', () => coverGone(page), 3_000);
+
+      const gone = Date.now() - onScreen;
+      assert.ok(gone < 10_000 + 800, `gone ${gone} ms after the screen showed`);
+      assert.ok(shop().isAnswering('/'), 'the home page is still on its way');
+      await banner(page).click();
+      await shows(page, shopCategoryUrl);
+    });
+  });
 });

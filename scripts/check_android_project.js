@@ -14,14 +14,19 @@
 //     of the shop's host (and port, if the shop URL names one) from EXPO_PUBLIC_SHOP_URL, read
 //     here by the app's own rule (src/shop_root.js) rather than taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
-//   - the Gradle applicationId is the config's android.package.
+//   - the Gradle applicationId is the config's android.package;
+//   - the launcher icon is adaptive (foreground, background and monochrome layers, for the
+//     square and the round icon), the icon background and the splash background are the
+//     config's colours, and no icon or splash image of the template is left in res/.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
 // PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
 // EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 const { getConfig } = require('expo/config');
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
 const { QUERY_SCHEMES, CAPTURE_ACTIONS, VIEW_ACTION } = require('../plugins/android_link_queries');
 const { LEGACY_STORAGE_PERMISSION } = require('../plugins/android_legacy_storage');
@@ -36,6 +41,9 @@ const androidDir = path.join(projectDir, 'android');
 const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
 const gradlePropsPath = path.join(androidDir, 'gradle.properties');
 const appGradlePath = path.join(androidDir, 'app', 'build.gradle');
+const resDir = path.join(androidDir, 'app', 'src', 'main', 'res');
+const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
+const TEMPLATE_IMAGE = /^package\/android\/app\/src\/main\/res\/[^/]+\/[^/]+\.(png|webp)$/;
 
 let passed = 0;
 let failed = 0;
@@ -79,6 +87,42 @@ function describeIntent(intent) {
       .join(' '),
   );
   return `action=[${actions.join(',')}] category=[${categories.join(',')}] data=[${data.join('; ')}]`;
+}
+
+function sha256(bytes) {
+  return crypto.createHash('sha256').update(bytes).digest('hex');
+}
+
+/** The images under res/ of the project template that prebuild starts from (expo/template.tgz). */
+function templateImages() {
+  const expoDir = path.dirname(require.resolve('expo/package.json', { paths: [projectDir] }));
+  const tar = zlib.gunzipSync(fs.readFileSync(path.join(expoDir, 'template.tgz')));
+  const images = new Map();
+  for (let at = 0; at + 512 <= tar.length;) {
+    const header = tar.subarray(at, at + 512);
+    if (header.every((byte) => byte === 0)) break;
+    const field = (from, to) => header.toString('utf8', from, to).replace(/\0.*$/s, '');
+    const prefix = field(345, 500);
+    const name = prefix ? `${prefix}/${field(0, 100)}` : field(0, 100);
+    const size = parseInt(field(124, 136).trim() || '0', 8);
+    if (TEMPLATE_IMAGE.test(name)) {
+      images.set(sha256(tar.subarray(at + 512, at + 512 + size)), name.replace(/^package\//, ''));
+    }
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return images;
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function colourOf(colorsXml, name) {
+  const color = asArray(colorsXml.resources.color).find((c) => c.$.name === name);
+  return color === undefined ? '(none)' : String(color._).toUpperCase();
 }
 
 async function main() {
@@ -266,6 +310,51 @@ async function main() {
     "applicationId is the config's android.package",
     appId === android.package,
     `applicationId ${appId}`,
+  );
+
+  // ---- launcher icon and splash ------------------------------------------
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const xmlPath = path.join(resDir, 'mipmap-anydpi-v26', `${name}.xml`);
+    const xml = fs.existsSync(xmlPath)
+      ? await XML.readXMLAsync({ path: xmlPath })
+      : { 'adaptive-icon': undefined };
+    const icon = xml['adaptive-icon'];
+    const layers = icon === undefined ? [] : Object.keys(icon).filter((k) => k !== '$');
+    check(
+      `${name} is an adaptive icon with background, foreground and monochrome layers`,
+      sameSet(layers, ADAPTIVE_LAYERS) &&
+        ADAPTIVE_LAYERS.every((layer) => asArray(icon[layer]).length === 1),
+      `mipmap-anydpi-v26/${name}.xml layers: ${fmt(layers)}`,
+    );
+  }
+  const colorsXml = await XML.readXMLAsync({
+    path: path.join(resDir, 'values', 'colors.xml'),
+  });
+  const splashPlugin = asArray(exp.plugins).find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  );
+  const splashColour = String(splashPlugin?.[1]?.backgroundColor ?? '(none)').toUpperCase();
+  const iconColour = String(android.adaptiveIcon?.backgroundColor ?? '(none)').toUpperCase();
+  check(
+    "the icon background is the config's adaptiveIcon.backgroundColor",
+    colourOf(colorsXml, 'iconBackground') === iconColour,
+    `iconBackground ${colourOf(colorsXml, 'iconBackground')}, config ${iconColour}`,
+  );
+  check(
+    "the splash background is the config's splash colour, the icon's too",
+    colourOf(colorsXml, 'splashscreen_background') === splashColour && splashColour === iconColour,
+    `splashscreen_background ${colourOf(colorsXml, 'splashscreen_background')}, ` +
+      `config ${splashColour}`,
+  );
+  const template = templateImages();
+  const leftOver = filesUnder(resDir)
+    .filter((file) => template.has(sha256(fs.readFileSync(file))))
+    .map((file) => path.relative(resDir, file));
+  check(
+    'no icon or splash image of the template is left',
+    template.size > 0 && leftOver.length === 0,
+    `${template.size} template images compared` +
+      (leftOver.length ? `\nleft: ${leftOver.join(', ')}` : ''),
   );
 
   console.log(`check_android_project: ${passed} passed, ${failed} failed`);

@@ -3,6 +3,7 @@ import { I18nManager, StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
+import { holdNativeSplash } from './platform/splash_screen';
 import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
@@ -21,6 +22,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  holdNativeSplash();
   registerBackEnds(platformBackEnds);
   // The app's text is English only, so its layout never mirrors for a right-to-left locale.
   I18nManager.allowRTL(false);

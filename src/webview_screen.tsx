@@ -6,6 +6,7 @@ import { appLinks } from './platform/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
+import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop_links';
@@ -16,11 +17,15 @@ import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
 import { PageArea } from './ui/page_area';
+import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'firstPageSettled'
 >;
+
+/** The longest the splash waits for the first page. */
+export const splashCapMs = 10_000;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -34,6 +39,8 @@ export class _WebViewScreenState {
   keyboardHeight = 0;
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
+  /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
+  firstPageSettled = false;
   readonly homeUrl: string = homeUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
@@ -42,6 +49,11 @@ export class _WebViewScreenState {
   private launchLinkAsked = false;
   /** A shop link that came before the page on screen reported that it was there to take it. */
   private pendingLink: string | undefined;
+
+  private splashCap: ReturnType<typeof setTimeout> | undefined;
+  private screenLaidOut = false;
+  private splashMarkShown = false;
+  private nativeSplashReleased = false;
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -59,6 +71,9 @@ export class _WebViewScreenState {
       this.launchLinkAsked = true;
       void appLinks.launchLink().then(this.onLaunchLink);
     }
+    if (!this.firstPageSettled) {
+      this.splashCap ??= setTimeout(() => this.settleFirstPage(), splashCapMs);
+    }
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
@@ -69,6 +84,8 @@ export class _WebViewScreenState {
     this.unsubscribeKeyboard = undefined;
     this.unsubscribeAppLinks?.();
     this.unsubscribeAppLinks = undefined;
+    clearTimeout(this.splashCap);
+    this.splashCap = undefined;
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -86,13 +103,18 @@ export class _WebViewScreenState {
   };
 
   readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
-    this.update({ progress: percent / 100.0 });
+    this.update({ progress: percent / 100.0, ...this.settlesFirstPage(percent >= 100) });
+  };
+
+  readonly onLoadEnd = (_handle: WebViewHandle): void => {
+    this.settleFirstPage();
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
     // The failed view goes with the network; the one that comes back starts afresh.
-    this.update(isOffline ? { isOffline, loadFailure: undefined } : { isOffline });
+    const failure = isOffline ? { loadFailure: undefined } : {};
+    this.update({ isOffline, ...failure, ...this.settlesFirstPage(isOffline) });
     if (isOffline) this.pendingLink = undefined;
   };
 
@@ -117,11 +139,21 @@ export class _WebViewScreenState {
   };
 
   readonly onLoadError = (_handle: WebViewHandle, failure: LoadFailure): void => {
-    this.update({ loadFailure: failure });
+    this.update({ loadFailure: failure, ...this.settlesFirstPage(true) });
   };
 
   readonly onLoadRecovered = (_handle: WebViewHandle): void => {
     this.update({ loadFailure: undefined });
+  };
+
+  readonly onScreenLayout = (): void => {
+    this.screenLaidOut = true;
+    this.releaseNativeSplashWhenCovered();
+  };
+
+  readonly onSplashMarkShown = (): void => {
+    this.splashMarkShown = true;
+    this.releaseNativeSplashWhenCovered();
   };
 
   readonly onPullRefresh = (): void => {
@@ -162,12 +194,36 @@ export class _WebViewScreenState {
     return true;
   };
 
+  // Splash
+
+  /** The change that ends the splash when `settles`: once, for the first page only. */
+  private settlesFirstPage(settles: boolean): Partial<DisplayedFields> {
+    if (!settles || this.firstPageSettled) return {};
+    clearTimeout(this.splashCap);
+    this.splashCap = undefined;
+    this.releaseNativeSplashWhenCovered(true);
+    return { firstPageSettled: true };
+  }
+
+  private settleFirstPage(): void {
+    if (!this.firstPageSettled) this.update(this.settlesFirstPage(true));
+  }
+
+  // Android draws nothing of the app while the native splash is held, so it goes only once the
+  // screen has laid out, and the app's copy shows the mark (or is going anyway).
+  private releaseNativeSplashWhenCovered(coverGoing = this.firstPageSettled): void {
+    if (this.nativeSplashReleased || !this.screenLaidOut) return;
+    if (!this.splashMarkShown && !coverGoing) return;
+    this.nativeSplashReleased = true;
+    releaseNativeSplash();
+  }
+
   // Layout
 
   build(): ReactElement {
     return (
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
-        <View style={styles.page}>
+        <View style={styles.page} onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
           <PageArea keyboardHeight={this.keyboardHeight}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
@@ -179,6 +235,7 @@ export class _WebViewScreenState {
               onReload={this.onRefreshPressed}
             />
           )}
+          <SplashCover shown={!this.firstPageSettled} onMarkShown={this.onSplashMarkShown} />
         </View>
       </SystemBackInterceptor>
     );
@@ -212,6 +269,7 @@ export class _WebViewScreenState {
               initialRequest={{ url: this.homeUrl }}
               onViewCreated={this.onViewCreated}
               onProgress={this.onProgress}
+              onLoadEnd={this.onLoadEnd}
               onLoadError={this.onLoadError}
               onLoadRecovered={this.onLoadRecovered}
               pullToRefreshController={this.pullToRefreshController}

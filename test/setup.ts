@@ -2,6 +2,7 @@ import { resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeSharing } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
+import { resetNativeSplash } from './doubles/splash_screen';
 import { installSystemBackDouble } from './doubles/system_back';
 
 // Neither library's native module exists under Jest, and loading either without it throws.
@@ -9,6 +10,7 @@ jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_v
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
 jest.mock('expo-file-system/legacy', () => jest.requireActual('./doubles/fake_file_system'));
 jest.mock('expo-sharing', () => jest.requireActual('./doubles/fake_sharing'));
+jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -33,4 +35,5 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
+  resetNativeSplash();
 });

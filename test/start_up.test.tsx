@@ -118,13 +118,16 @@ describe('registerBackEnds', () => {
 });
 
 describe('main', () => {
-  it('registers the back-ends, keeps the layout left-to-right, then starts MyApp', () => {
+  it('holds the native splash, registers the back-ends, keeps the layout left-to-right, then starts MyApp', () => {
     const steps: string[] = [];
     jest.isolateModules(() => {
       const registerRootComponent = jest.fn(() => steps.push('start app'));
       jest.doMock('expo', () => ({ registerRootComponent }));
       jest.doMock('../src/platform/back_ends', () => ({
         registerBackEnds: () => steps.push('register back-ends'),
+      }));
+      jest.doMock('../src/platform/splash_screen', () => ({
+        holdNativeSplash: () => steps.push('hold the native splash'),
       }));
       const { I18nManager } = jest.requireActual<typeof import('react-native')>('react-native');
       jest
@@ -138,8 +141,14 @@ describe('main', () => {
     });
     jest.dontMock('expo');
     jest.dontMock('../src/platform/back_ends');
+    jest.dontMock('../src/platform/splash_screen');
 
-    expect(steps).toEqual(['register back-ends', 'allow right-to-left: false', 'start app']);
+    expect(steps).toEqual([
+      'hold the native splash',
+      'register back-ends',
+      'allow right-to-left: false',
+      'start app',
+    ]);
   });
 });
 

@@ -19,6 +19,7 @@ async function renderWebView() {
   const onProgress = jest.fn<void, [WebViewHandle, number]>();
   const onLoadError = jest.fn<void, [WebViewHandle, LoadFailure]>();
   const onLoadRecovered = jest.fn<void, [WebViewHandle]>();
+  const onLoadEnd = jest.fn<void, [WebViewHandle]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
@@ -26,12 +27,13 @@ async function renderWebView() {
       onProgress={onProgress}
       onLoadError={onLoadError}
       onLoadRecovered={onLoadRecovered}
+      onLoadEnd={onLoadEnd}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress, onLoadError, onLoadRecovered };
+  return { handle, onProgress, onLoadEnd, onLoadError, onLoadRecovered };
 }
 
 async function history(handle: WebViewHandle) {
@@ -166,6 +168,16 @@ describe('the web view seam', () => {
     expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
   });
 
+  it('reports the end of every load, loaded or failed, with its handle', async () => {
+    const { handle, onLoadEnd } = await renderWebView();
+
+    await theWebView().reportLoadEnd();
+    await theWebView().reportProgress(0.4, { url: productPage });
+    await theWebView().reportLoadEnd();
+
+    expect(onLoadEnd.mock.calls).toEqual([[handle], [handle]]);
+  });
+
   it('hands out a working handle when its effects run twice, as in strict mode', async () => {
     const onViewCreated = jest.fn<void, [WebViewHandle]>();
     await render(
@@ -176,6 +188,7 @@ describe('the web view seam', () => {
           onProgress={jest.fn()}
           onLoadError={jest.fn()}
           onLoadRecovered={jest.fn()}
+          onLoadEnd={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,

@@ -157,6 +157,7 @@ function WebViewComponent({
   onProgress,
   onLoadError,
   onLoadRecovered,
+  onLoadEnd,
   pullToRefreshController,
 }: WebViewProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
@@ -188,7 +189,11 @@ function WebViewComponent({
   const onMessage = (event: WebViewMessageEvent) =>
     pageBridge.onMessage(event, pullToRefresh.current);
   const onLoadStart = () => pullToRefresh.current?.pageChanged();
-  const onLoadEnd = () => pullToRefresh.current?.endRefreshing();
+  // Android ends a failed main-frame load too, before its error.
+  const onPageLoadEnd = () => {
+    pullToRefresh.current?.endRefreshing();
+    onLoadEnd(handle);
+  };
   // Android reports a failed main-frame load only; sub-resources and HTTP statuses never come here.
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
     handle.noteNavigation(nativeEvent);
@@ -217,7 +222,7 @@ function WebViewComponent({
         onNavigationStateChange={onNavigationStateChange}
         onLoadProgress={onLoadProgress}
         onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
+        onLoadEnd={onPageLoadEnd}
         onLoad={onLoad}
         onError={onError}
         onScroll={onScroll}

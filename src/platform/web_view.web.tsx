@@ -14,6 +14,7 @@ export type { PageRequest, WebViewHandle } from './web_view_handle';
 const done = Promise.resolve();
 
 type ProgressListener = (handle: WebViewHandle, percent: number) => void;
+type LoadEndListener = (handle: WebViewHandle) => void;
 
 /** The frame's URL when this page may read it: only while the frame shows a same-origin page. */
 function readableUrlOf(frame: HTMLIFrameElement): string | undefined {
@@ -52,6 +53,7 @@ class FrameWebViewHandle implements WebViewHandle {
   private historyLengthAtLoad = 0;
 
   private onProgress: ProgressListener | undefined;
+  private onLoadEnd: LoadEndListener | undefined;
   private percent = 0;
 
   constructor(initialUrl: string) {
@@ -68,9 +70,10 @@ class FrameWebViewHandle implements WebViewHandle {
   }
 
   /** The view is on screen and reports to `onProgress`, starting with where its load is now. */
-  mounted(onProgress: ProgressListener): void {
+  mounted(onProgress: ProgressListener, onLoadEnd: LoadEndListener): void {
     this.live = true;
     this.onProgress = onProgress;
+    this.onLoadEnd = onLoadEnd;
     this.reportProgress(this.percent);
   }
 
@@ -100,6 +103,7 @@ class FrameWebViewHandle implements WebViewHandle {
     this.keepsEntry = false;
     this.historyLengthAtLoad = historyLength;
     this.reportProgress(100);
+    this.onLoadEnd?.(this);
     this.step();
   };
 
@@ -183,6 +187,7 @@ function WebViewComponent({
   initialRequest,
   onViewCreated,
   onProgress,
+  onLoadEnd,
 }: WebViewProps<PullRefreshControl>) {
   const [initialUrl] = useState(initialRequest.url);
   const [handle] = useState(() => new FrameWebViewHandle(initialUrl));
@@ -192,10 +197,10 @@ function WebViewComponent({
   );
 
   useEffect(() => {
-    handle.mounted(onProgress);
+    handle.mounted(onProgress, onLoadEnd);
     onViewCreated(handle);
     return () => handle.destroyed();
-  }, [handle, onViewCreated, onProgress]);
+  }, [handle, onViewCreated, onProgress, onLoadEnd]);
 
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
   // can it tell a frame's failed load from another site's page, so it reports no load errors.

@@ -22,6 +22,8 @@ export type WebViewProps<PullControl> = {
   onLoadError: (handle: WebViewHandle, failure: LoadFailure) => void;
   /** After a failure, a load the app asked for brought a page of the shop back. */
   onLoadRecovered: (handle: WebViewHandle) => void;
+  /** A page's load has ended, whether it loaded or failed. */
+  onLoadEnd: (handle: WebViewHandle) => void;
   pullToRefreshController: PullControl;
 };
 
@@ -36,6 +38,7 @@ export function sameWebViewProps<PullControl>(
     before.onProgress === after.onProgress &&
     before.onLoadError === after.onLoadError &&
     before.onLoadRecovered === after.onLoadRecovered &&
+    before.onLoadEnd === after.onLoadEnd &&
     before.pullToRefreshController === after.pullToRefreshController
   );
 }
