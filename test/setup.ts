@@ -8,8 +8,10 @@ import { installSystemBackDouble } from './doubles/system_back';
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
-jest.mock('expo-file-system/legacy', () => jest.requireActual('./doubles/fake_file_system'));
-jest.mock('expo-sharing', () => jest.requireActual('./doubles/fake_sharing'));
+jest.mock('../src/platform/native_files', () => ({
+  cacheFileSystem: () => jest.requireActual('./doubles/fake_file_system'),
+  shareSheet: () => jest.requireActual('./doubles/fake_sharing'),
+}));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(

@@ -1,25 +1,18 @@
-// The legacy API of expo-file-system: the new one's entry point brings in its network tasks and
-// more, about 29 kB more of Android bundle, for the same three calls.
-import {
-  cacheDirectory,
-  deleteAsync,
-  makeDirectoryAsync,
-  writeAsStringAsync,
-} from 'expo-file-system/legacy';
-import { shareAsync } from 'expo-sharing';
 import { Alert } from 'react-native';
 
 import { savedFileName } from './file_names';
+import { cacheFileSystem, shareSheet } from './native_files';
 import type { PageFile, RefusedFileReason } from './page_messages';
 
 /** Files being saved or shown in a share sheet now. */
 let filesInUse = 0;
 
 async function pageFilesFolder(clearEarlierFiles: boolean): Promise<string> {
-  if (cacheDirectory === null) throw new Error('No cache directory');
-  const folder = `${cacheDirectory}page-files/`;
-  if (clearEarlierFiles) await deleteAsync(folder, { idempotent: true });
-  await makeDirectoryAsync(folder, { intermediates: true });
+  const files = cacheFileSystem();
+  if (files.cacheDirectory === null) throw new Error('No cache directory');
+  const folder = `${files.cacheDirectory.replace(/\/?$/, '/')}page-files/`;
+  if (clearEarlierFiles) await files.deleteAsync(folder, { idempotent: true });
+  await files.makeDirectoryAsync(folder, { intermediates: true });
   return folder;
 }
 
@@ -34,8 +27,8 @@ export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): P
   filesInUse += 1;
   try {
     const uri = (await pageFilesFolder(clearEarlierFiles)) + fileName;
-    await writeAsStringAsync(uri, base64, { encoding: 'base64' });
-    await shareAsync(uri, { mimeType, dialogTitle: fileName });
+    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
   } catch {
     Alert.alert('Download failed', `“${fileName}” could not be saved.`);
   } finally {

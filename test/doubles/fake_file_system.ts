@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 
-/** Stands in for expo-file-system's legacy API: files and folders live in memory, by URI. */
+/** Stands in for the native module of expo-file-system's legacy API: files and folders live in
+ * memory, by URI. */
 const files = new Map<string, Uint8Array>();
 const folders = new Set<string>();
 

@@ -1,7 +1,7 @@
 type ShareOptions = { mimeType?: string; dialogTitle?: string };
 
 /**
- * Stands in for expo-sharing: records each share sheet opened. A test may make it fail, or keep
+ * Stands in for expo-sharing's native module: records each share sheet opened. A test may make it fail, or keep
  * the sheets open (their promises pending, as while the customer picks an app) until it closes them.
  */
 const shares: { url: string; options: ShareOptions }[] = [];
