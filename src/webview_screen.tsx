@@ -42,6 +42,10 @@ export class _WebViewScreenState {
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
   firstPageSettled = false;
   readonly homeUrl: string = homeUrl;
+  /** The page the first web view opens: the shop page whose link started the app, or home. */
+  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow(), homeUrl) ?? homeUrl;
+  /** The page the next web view opens: the launch page until the first view is gone, then home. */
+  private viewStartUrl: string = this.launchUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeKeyboard: (() => void) | undefined;
@@ -115,7 +119,10 @@ export class _WebViewScreenState {
     // The failed view goes with the network; the one that comes back starts afresh.
     const failure = isOffline ? { loadFailure: undefined } : {};
     this.update({ isOffline, ...failure, ...this.settlesFirstPage(isOffline) });
-    if (isOffline) this.pendingLink = undefined;
+    if (isOffline) {
+      this.pendingLink = undefined;
+      this.viewStartUrl = this.homeUrl;
+    }
   };
 
   /**
@@ -129,9 +136,9 @@ export class _WebViewScreenState {
     else void this.webViewController.loadRequest({ url });
   };
 
-  /** The first page opens at home, so a launch link to home needs no second load. */
+  /** A launch link the first page already opened needs no second load. */
   readonly onLaunchLink = (link: string | undefined): void => {
-    if (link !== this.homeUrl) this.onAppLink(link);
+    if (link !== this.launchUrl) this.onAppLink(link);
   };
 
   readonly onKeyboardChange = (height: number): void => {
@@ -266,7 +273,7 @@ export class _WebViewScreenState {
             }
           >
             <WebView
-              initialRequest={{ url: this.homeUrl }}
+              initialRequest={{ url: this.viewStartUrl }}
               onViewCreated={this.onViewCreated}
               onProgress={this.onProgress}
               onLoadEnd={this.onLoadEnd}

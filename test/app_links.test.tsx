@@ -26,13 +26,14 @@ async function renderAndSettle(): Promise<void> {
 }
 
 describe('a link that starts the app', () => {
-  it('opens its shop page in the app’s one view', async () => {
+  it('opens its shop page as the first page of the app’s one view, without loading home', async () => {
     startedByLink(product);
 
     await renderAndSettle();
 
     expect(mountedWebViews()).toHaveLength(1);
-    expect(theWebView().sourceUri).toBe(product);
+    expect(theWebView().loadedUrls).toEqual([product]);
+    expect(theWebView().renders).toBe(1);
   });
 
   it('opens its shop page when Android answers after the page is on screen', async () => {

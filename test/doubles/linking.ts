@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { appLinks } from '../../src/platform/app_links';
 import { deferred, type Deferred } from './deferred';
 import { settle } from './fake_web_view';
 
@@ -16,6 +17,7 @@ export function installLinkingDouble(): void {
   beforeEach(() => {
     jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
     jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
+    jest.spyOn(appLinks, 'launchLinkNow').mockReturnValue(null);
     linkListeners.clear();
     jest
       .mocked(Linking.addEventListener)
@@ -41,12 +43,19 @@ export function urlsHandedToApps(): string[] {
   return jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 }
 
-/** The app is started by a tap on `link` in another app; Android answers when the app asks. */
+/**
+ * The app is started by a tap on `link` in another app: the launch intent's link is known before
+ * the first frame, and React Native answers it too when asked.
+ */
 export function startedByLink(link: string): void {
+  jest.mocked(appLinks.launchLinkNow).mockReturnValue(link);
   jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
 }
 
-/** The app is started by a link; the test chooses when Android answers which one. */
+/**
+ * The app is started by a link that is not known before the first frame (a build without
+ * expo-linking's native module); the test chooses when React Native answers which one.
+ */
 export function startedByLinkAnsweredLater(): Deferred<string | null> {
   const answer = deferred<string | null>();
   jest.mocked(Linking.getInitialURL).mockReturnValue(answer.promise);
