@@ -2,11 +2,11 @@ import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LoadFailure } from './load_failure';
+import { NativeSplashHandover } from './native_splash_handover';
 import { appLinks } from './platform/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
-import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop_links';
@@ -55,9 +55,7 @@ export class _WebViewScreenState {
   private pendingLink: string | undefined;
 
   private splashCap: ReturnType<typeof setTimeout> | undefined;
-  private screenLaidOut = false;
-  private splashMarkShown = false;
-  private nativeSplashReleased = false;
+  private readonly nativeSplash = new NativeSplashHandover();
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -154,13 +152,11 @@ export class _WebViewScreenState {
   };
 
   readonly onScreenLayout = (): void => {
-    this.screenLaidOut = true;
-    this.releaseNativeSplashWhenCovered();
+    this.nativeSplash.screenHasLaidOut();
   };
 
   readonly onSplashMarkShown = (): void => {
-    this.splashMarkShown = true;
-    this.releaseNativeSplashWhenCovered();
+    this.nativeSplash.markHasShown();
   };
 
   readonly onPullRefresh = (): void => {
@@ -208,21 +204,12 @@ export class _WebViewScreenState {
     if (!settles || this.firstPageSettled) return {};
     clearTimeout(this.splashCap);
     this.splashCap = undefined;
-    this.releaseNativeSplashWhenCovered(true);
+    this.nativeSplash.coverIsGoing();
     return { firstPageSettled: true };
   }
 
   private settleFirstPage(): void {
     if (!this.firstPageSettled) this.update(this.settlesFirstPage(true));
-  }
-
-  // Android draws nothing of the app while the native splash is held, so it goes only once the
-  // screen has laid out, and the app's copy shows the mark (or is going anyway).
-  private releaseNativeSplashWhenCovered(coverGoing = this.firstPageSettled): void {
-    if (this.nativeSplashReleased || !this.screenLaidOut) return;
-    if (!this.splashMarkShown && !coverGoing) return;
-    this.nativeSplashReleased = true;
-    releaseNativeSplash();
   }
 
   // Layout
