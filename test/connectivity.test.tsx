@@ -115,6 +115,8 @@ describe('the screen and the network', () => {
 
   it('derives itself once for several reports in one turn, and shows the last', async () => {
     const { commits } = await renderScreen();
+    // The first page has loaded and the splash cover is gone, which takes a commit of its own.
+    await theWebView().reportProgress(1.0);
     const before = commits();
 
     await reportNetwork(wifi, noNetwork, wifi, noNetwork);

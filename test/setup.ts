@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeSharing } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
@@ -34,6 +36,9 @@ installLinkingDouble();
 installSystemBackDouble();
 
 beforeEach(() => {
+  // The splash cover fades in real time, which would end between the steps of tests that are not
+  // about it; there it goes at once, as with reduced motion. The splash's own tests fade it.
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();

@@ -42,6 +42,7 @@ function coverState(): 'covering' | 'fading' | 'gone' {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
 });
 
 afterEach(() => {
