@@ -13,121 +13,26 @@ import type {
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
 import { routeLink } from './external_links';
+import { NativeWebViewHandle } from './native_web_view_handle';
 import { PageBridge } from './page_bridge';
 import {
   PullToRefresh,
   type PullRefreshControl,
   type PullToRefreshHandle,
 } from './pull_to_refresh';
-import {
-  sameWebViewProps,
-  type PageRequest,
-  type WebViewHandle,
-  type WebViewProps,
-} from './web_view_handle';
+import { sameWebViewProps, type WebViewHandle, type WebViewProps } from './web_view_handle';
 
 export type { PageRequest, WebViewHandle } from './web_view_handle';
 
-type NavigationState = Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>;
 // `loadId` makes every load a new source: react-native-webview sends a source only when its
 // content changed, so loading the same URL twice would otherwise be dropped on the way to native.
 type ViewSource = { uri: string; loadId: number };
-// After a failed load: whether the app has since asked for another load.
-type FailedLoad = 'none' | 'failed' | 'retried';
-
-const done = Promise.resolve();
 
 // Loaded at first use, not with this file: without its native side the library throws while
 // loading, and start-up should get to report that rather than fail before it begins.
 function nativeWebView(): typeof RNWebView<object> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
   return (require('react-native-webview') as typeof import('react-native-webview')).default;
-}
-
-class NativeWebViewHandle implements WebViewHandle {
-  private view: RNWebView | null = null;
-  private navigation: NavigationState | undefined;
-  private live = true;
-  private failedLoad: FailedLoad = 'none';
-
-  constructor(private readonly showSource: (url: string) => void) {}
-
-  // The native view answers no history queries, so they are answered from the newest navigation
-  // state it reported.
-  noteNavigation({ url, canGoBack, canGoForward }: NavigationState): void {
-    if (this.live) this.navigation = { url, canGoBack, canGoForward };
-  }
-
-  /** Answers whether the failure is news: a view that is gone reports none. */
-  loadFailed(): boolean {
-    if (!this.live) return false;
-    this.failedLoad = 'failed';
-    return true;
-  }
-
-  /**
-   * Answers whether a finished load brings the shop back after a failure. Only a load the app asked
-   * for since the failure counts: the engine may also report its own error page as finished.
-   */
-  loadFinished(): boolean {
-    if (!this.live || this.failedLoad !== 'retried') return false;
-    this.failedLoad = 'none';
-    return true;
-  }
-
-  private loadAsked(): void {
-    if (this.failedLoad === 'failed') this.failedLoad = 'retried';
-  }
-
-  attachView(view: RNWebView | null): void {
-    this.view = view;
-  }
-
-  /** The view is on screen; an effect that runs again (as in React's strict mode) revives it. */
-  mounted(): void {
-    this.live = true;
-  }
-
-  destroyed(): void {
-    this.live = false;
-    this.navigation = undefined;
-    this.view = null;
-  }
-
-  canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.navigation?.canGoBack ?? false);
-  }
-
-  canGoForward(): Promise<boolean> {
-    return Promise.resolve(this.navigation?.canGoForward ?? false);
-  }
-
-  goBack(): Promise<void> {
-    this.loadAsked();
-    this.view?.goBack();
-    return done;
-  }
-
-  goForward(): Promise<void> {
-    this.loadAsked();
-    this.view?.goForward();
-    return done;
-  }
-
-  reload(): Promise<void> {
-    this.loadAsked();
-    this.view?.reload();
-    return done;
-  }
-
-  loadRequest({ url }: PageRequest): Promise<void> {
-    if (!this.live) return done;
-    this.loadAsked();
-    // Native ignores a source whose URL is the page already shown; loading it again is a reload.
-    if (url === this.navigation?.url) this.view?.reload();
-    else this.showSource(url);
-    return done;
-  }
 }
 
 // react-native-webview draws its own spinner over the page on reload and its own "Error loading
