@@ -179,10 +179,6 @@ export class _WebViewScreenState {
     void this.webViewController?.reload();
   };
 
-  readonly onRetryPressed = (): void => {
-    void this.webViewController?.reload();
-  };
-
   readonly onBannerTap = async (): Promise<void> => {
     const request: PageRequest = { url: categoryUrlOf(this.homeUrl) };
     await this.webViewController?.loadRequest(request);
@@ -270,7 +266,7 @@ export class _WebViewScreenState {
             />
           </View>
           {this.loadFailure !== undefined && (
-            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRetryPressed} />
+            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRefreshPressed} />
           )}
         </View>
       </View>
