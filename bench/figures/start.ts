@@ -65,7 +65,9 @@ function timeOnce(
  * app's first contentful paint: medians of runs taken in turn, each in a fresh browser context.
  */
 export async function startRows(context: BenchContext, builds: WebBuilds): Promise<Row[]> {
-  const runs = context.quick ? 9 : 21;
+  // Quick mode keeps every run: medians of 9 strayed from 1.05x to 1.26x for one build, and CI
+  // would fail or pass on the draw.
+  const runs = 21;
   const app: number[] = [];
   const blank: number[] = [];
   await withServedBuild(builds.app, (appUrl) =>
