@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { pageBridgeScript } from '../src/platform/page_bridge_script';
+import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
 import { launchChromium } from './chromium';
 
 // The injected script itself, in Chromium, against small pages served on the shop's origin and

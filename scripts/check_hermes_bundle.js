@@ -33,7 +33,10 @@ function readHead(file, n) {
 }
 
 // The injected scripts, each marked by one `// shop-app ...` line of its text.
-const INJECTED_SCRIPTS = ['src/platform/pull_gate_script.ts', 'src/platform/page_file_script.ts'];
+const INJECTED_SCRIPTS = [
+  'src/platform/page_bridge/pull_gate_script.ts',
+  'src/platform/page_bridge/page_file_script.ts',
+];
 
 function markerOf(relativePath) {
   const source = fs.readFileSync(require.resolve(`../${relativePath}`), 'utf8');

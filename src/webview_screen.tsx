@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LoadFailure } from './load_failure';
 import { NativeSplashHandover } from './native_splash_handover';
-import { appLinks } from './platform/app_links';
+import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';

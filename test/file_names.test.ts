@@ -1,4 +1,4 @@
-import { savedFileName } from '../src/platform/file_names';
+import { savedFileName } from '../src/platform/page_bridge/file_names';
 
 describe('the name a page file is saved under', () => {
   it.each([

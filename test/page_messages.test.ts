@@ -1,4 +1,4 @@
-import { maxPageFileBytes, readPageMessage } from '../src/platform/page_messages';
+import { maxPageFileBytes, readPageMessage } from '../src/platform/page_bridge/page_messages';
 
 const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const text = (fields: object) => JSON.stringify(fields);

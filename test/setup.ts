@@ -10,7 +10,7 @@ import { installSystemBackDouble } from './doubles/system_back';
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
-jest.mock('../src/platform/native_files', () => ({
+jest.mock('../src/platform/page_bridge/native_files', () => ({
   cacheFileSystem: () => jest.requireActual('./doubles/fake_file_system'),
   shareSheet: () => jest.requireActual('./doubles/fake_sharing'),
 }));

@@ -12,9 +12,9 @@ import type {
 
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
-import { routeLink } from './external_links';
+import { routeLink } from './links/external_links';
 import { NativeWebViewHandle } from './native_web_view_handle';
-import { PageBridge } from './page_bridge';
+import { PageBridge } from './page_bridge/bridge';
 import {
   PullToRefresh,
   type PullRefreshControl,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appLinks } from '../../src/platform/app_links';
+import { appLinks } from '../../src/platform/links/app_links';
 import { deferred, type Deferred } from './deferred';
 import { settle } from './fake_web_view';
 

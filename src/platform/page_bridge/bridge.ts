@@ -1,11 +1,11 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { homeUrl } from '../shop_urls';
+import { homeUrl } from '../../shop_urls';
 import { newBridgeToken } from './bridge_token';
 import { pageBridgeScript } from './page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { maxPageFileBytes, readPageMessage } from './page_messages';
-import type { PullToRefreshHandle } from './pull_to_refresh';
+import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 /** `https://host[:port]` of an https URL, lowercased; undefined for anything else. */
 export function httpsOriginOf(url: string): string | undefined {
