@@ -1,8 +1,8 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FirstPageSplash } from './first_page_splash';
 import type { LoadFailure } from './load_failure';
-import { NativeSplashHandover } from './native_splash_handover';
 import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
@@ -21,11 +21,8 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'firstPageSettled'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure'
 >;
-
-/** The longest the splash waits for the first page. */
-export const splashCapMs = 10_000;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -40,7 +37,9 @@ export class _WebViewScreenState {
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
-  firstPageSettled = false;
+  get firstPageSettled(): boolean {
+    return this.splash.firstPageSettled;
+  }
   readonly homeUrl: string = homeUrl;
   /** The page the first web view opens: the shop page whose link started the app, or home. */
   private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow(), homeUrl) ?? homeUrl;
@@ -54,8 +53,7 @@ export class _WebViewScreenState {
   /** A shop link that came before the page on screen reported that it was there to take it. */
   private pendingLink: string | undefined;
 
-  private splashCap: ReturnType<typeof setTimeout> | undefined;
-  private readonly nativeSplash = new NativeSplashHandover();
+  private readonly splash = new FirstPageSplash(() => this.markNeedsBuild());
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -73,9 +71,7 @@ export class _WebViewScreenState {
       this.launchLinkAsked = true;
       void appLinks.launchLink().then(this.onLaunchLink);
     }
-    if (!this.firstPageSettled) {
-      this.splashCap ??= setTimeout(() => this.settleFirstPage(), splashCapMs);
-    }
+    this.splash.startTimeCap();
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
@@ -86,8 +82,7 @@ export class _WebViewScreenState {
     this.unsubscribeKeyboard = undefined;
     this.unsubscribeAppLinks?.();
     this.unsubscribeAppLinks = undefined;
-    clearTimeout(this.splashCap);
-    this.splashCap = undefined;
+    this.splash.stopTimeCap();
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -105,18 +100,20 @@ export class _WebViewScreenState {
   };
 
   readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
-    this.update({ progress: percent / 100.0, ...this.settlesFirstPage(percent >= 100) });
+    if (percent >= 100) this.splash.end();
+    this.update({ progress: percent / 100.0 });
   };
 
   readonly onLoadEnd = (_handle: WebViewHandle): void => {
-    this.settleFirstPage();
+    if (this.splash.end()) this.markNeedsBuild();
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
     // The failed view goes with the network; the one that comes back starts afresh.
     const failure = isOffline ? { loadFailure: undefined } : {};
-    this.update({ isOffline, ...failure, ...this.settlesFirstPage(isOffline) });
+    if (isOffline) this.splash.end();
+    this.update({ isOffline, ...failure });
     if (isOffline) {
       this.pendingLink = undefined;
       this.viewStartUrl = this.homeUrl;
@@ -144,7 +141,8 @@ export class _WebViewScreenState {
   };
 
   readonly onLoadError = (_handle: WebViewHandle, failure: LoadFailure): void => {
-    this.update({ loadFailure: failure, ...this.settlesFirstPage(true) });
+    this.splash.end();
+    this.update({ loadFailure: failure });
   };
 
   readonly onLoadRecovered = (_handle: WebViewHandle): void => {
@@ -152,11 +150,11 @@ export class _WebViewScreenState {
   };
 
   readonly onScreenLayout = (): void => {
-    this.nativeSplash.screenHasLaidOut();
+    this.splash.screenHasLaidOut();
   };
 
   readonly onSplashMarkShown = (): void => {
-    this.nativeSplash.markHasShown();
+    this.splash.markHasShown();
   };
 
   readonly onPullRefresh = (): void => {
@@ -192,21 +190,6 @@ export class _WebViewScreenState {
     }
     return true;
   };
-
-  // Splash
-
-  /** The change that ends the splash when `settles`: once, for the first page only. */
-  private settlesFirstPage(settles: boolean): Partial<DisplayedFields> {
-    if (!settles || this.firstPageSettled) return {};
-    clearTimeout(this.splashCap);
-    this.splashCap = undefined;
-    this.nativeSplash.coverIsGoing();
-    return { firstPageSettled: true };
-  }
-
-  private settleFirstPage(): void {
-    if (!this.firstPageSettled) this.update(this.settlesFirstPage(true));
-  }
 
   // Layout
 
