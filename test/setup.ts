@@ -35,7 +35,10 @@ installNativeModule(
   nativeModuleNameOf('expo-file-system', 'build/legacy/ExponentFileSystem.js'),
   fileSystemModule,
 );
-installNativeModule(nativeModuleNameOf('expo-sharing', 'build/SharingNativeModule.js'), sharingModule);
+installNativeModule(
+  nativeModuleNameOf('expo-sharing', 'build/SharingNativeModule.js'),
+  sharingModule,
+);
 installLinkingDouble();
 installSystemBackDouble();
 

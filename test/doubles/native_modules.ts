@@ -7,7 +7,9 @@ import { dirname, join } from 'node:path';
  * and follows a rename in an SDK upgrade.
  */
 export function nativeModuleNameOf(library: string, moduleFile: string): string {
-  const source = readFileSync(join(dirname(require.resolve(`${library}/package.json`)), moduleFile));
+  const source = readFileSync(
+    join(dirname(require.resolve(`${library}/package.json`)), moduleFile),
+  );
   const names = [
     ...source.toString().matchAll(/require(?:Optional)?NativeModule\(\s*['"](\w+)['"]\s*\)/g),
   ].map(([, name]) => name);
