@@ -154,7 +154,10 @@ describe('pull to refresh', () => {
     ])('ignores a message with the token from %s', async (_case, origin) => {
       await renderScreen();
 
-      await theWebView().sendMessage(pageMessage({ type: 'pull-to-refresh', armed: false }), origin);
+      await theWebView().sendMessage(
+        pageMessage({ type: 'pull-to-refresh', armed: false }),
+        origin,
+      );
 
       expect(refreshControl().enabled).toBe(true);
     });
