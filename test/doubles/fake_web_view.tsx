@@ -121,7 +121,7 @@ export class FakeWebView {
     });
   }
 
-  /** The script the view runs in its main frame before the page's content loads. */
+  /** The script the view runs in its main frame as each page starts loading. */
   get injectedScript(): string {
     return required(
       this.props.injectedJavaScriptBeforeContentLoaded,
