@@ -33,6 +33,7 @@ describe('the name a page file is saved under', () => {
     ['invoice\u202efdp.apk', 'invoicefdp.apk'],
     ['\u2067\u200fpay\u061c\u200e\u202a\u202b\u202c\u202d\u2066\u2068\u2069.pdf', 'pay.pdf'],
     ['half \ud83e pair.txt', 'half _ pair.txt'],
+    ['shop-app.ap\u00adk\u200b\u2060\ufeff', 'shop-app.apk'],
     [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(251)}.pdf`],
     ['y'.repeat(300), 'y'.repeat(255)],
     [`${cjk}.pdf`, `${'领收书'.repeat(27)}领收.pdf`],

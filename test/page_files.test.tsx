@@ -84,6 +84,7 @@ describe('a file the shop’s page made itself', () => {
     ['split.apks', 'application/zip'],
     ['game.xapk', 'application/zip'],
     ['invoice\u202efdp.apk', 'application/pdf'],
+    ['shop-app.apk\u202e', 'application/pdf'],
     ['receipt.pdf', 'application/vnd.android.package-archive'],
   ])('is refused as an Android package when named %j (%s)', async (name, mimeType) => {
     await renderScreen();

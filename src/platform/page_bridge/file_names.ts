@@ -3,9 +3,10 @@ const fallbackName = 'download';
 const maxNameBytes = 255;
 /** The longest ending, dot included, that is kept as an extension when a name is shortened. */
 const maxExtensionLength = 10;
-// Invisible, and they reorder what the share sheet shows: `invoice\u202efdp.apk` reads as
-// "invoicekpa.pdf".
-const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Invisible: bidirectional controls reorder what the share sheet shows (`invoice\u202efdp.apk`
+// reads as "invoicekpa.pdf"), and a zero-width space or soft hyphen hides an ending (`x.apk\u200b`).
+const invisibleCharacters =
+  /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u00ad\u200b\u2060\ufeff]/g;
 // Control characters, line separators, halves of a surrogate pair on their own (no UTF-8 for
 // them), and characters Android's file systems or the receiving apps may refuse.
 const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\ud800-\udfff:*?"<>|]/gu;
@@ -52,7 +53,7 @@ function shortened(name: string): string {
 export function savedFileName(suggested: string): string {
   const lastSegment = suggested.split(/[/\\]/).pop() ?? '';
   const cleaned = lastSegment
-    .replace(bidiControls, '')
+    .replace(invisibleCharacters, '')
     .replace(unsafeCharacters, '_')
     .trim()
     .replace(/^\.+/, '');
