@@ -14,8 +14,11 @@ export function httpsOriginOf(url: string): string | undefined {
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
- * a token made for this view, and the handler of what the page posts back. Pull messages change
- * the refresh control; files are taken only while the view shows a page of the shop's origin.
+ * a token made for this view, and the handler of what the page posts back. A message counts only
+ * with the token and from the shop's origin: on current WebViews the library listens with
+ * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
+ * frame of another site that got hold of the token is still ignored; on old WebViews
+ * (`addJavascriptInterface`) it is the main page's URL.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -26,7 +29,7 @@ export class PageBridge {
     maxFileBytes: maxPageFileBytes,
   });
 
-  private onShopPage(url: string): boolean {
+  private fromShop(url: string): boolean {
     return this.shopOrigin !== undefined && httpsOriginOf(url) === this.shopOrigin;
   }
 
@@ -35,9 +38,9 @@ export class PageBridge {
     { nativeEvent }: WebViewMessageEvent,
     pullToRefresh: PullToRefreshHandle | null,
   ): void => {
+    if (!this.fromShop(nativeEvent.url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
     if (message?.type === 'pull-to-refresh') pullToRefresh?.setPageArmed(message.armed);
-    if (!this.onShopPage(nativeEvent.url)) return;
     if (message?.type === 'page-file') void shareFileFromPage(message.file);
     if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);
   };
