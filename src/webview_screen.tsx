@@ -42,7 +42,7 @@ export class _WebViewScreenState {
   }
   readonly homeUrl: string = homeUrl;
   /** The page the first web view opens: the shop page whose link started the app, or home. */
-  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow(), homeUrl) ?? homeUrl;
+  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow()) ?? this.homeUrl;
   /** The page the next web view opens: the launch page until the first view is gone, then home. */
   private viewStartUrl: string = this.launchUrl;
 
@@ -125,7 +125,7 @@ export class _WebViewScreenState {
    * screen. Offline there is none, and the page that opens when the network returns is home.
    */
   readonly onAppLink = (link: unknown): void => {
-    const url = shopLinkOf(link, this.homeUrl);
+    const url = shopLinkOf(link);
     if (url === undefined || this.isOffline) return;
     if (this.webViewController === undefined) this.pendingLink = url;
     else void this.webViewController.loadRequest({ url });

@@ -1,4 +1,12 @@
-import { categoryUrlOf, homeUrl, shopHomeUrl } from '../src/shop_urls';
+import {
+  categoryUrlOf,
+  homeUrl,
+  isShopUrl,
+  isUrlOf,
+  originOf,
+  shopHomeUrl,
+  shopOrigin,
+} from '../src/shop_urls';
 
 describe('shopHomeUrl', () => {
   it.each([undefined, ''])('uses the default shop when the build sets %p', (configured) => {
@@ -67,5 +75,64 @@ describe('categoryUrlOf', () => {
     ['https://shop.example.com:8443/', 'https://shop.example.com:8443/peptider/'],
   ])('puts the category page under %s', (home, category) => {
     expect(categoryUrlOf(home)).toBe(category);
+  });
+});
+
+describe('the shop’s origin', () => {
+  it.each([
+    ['https://shop.example.com/', 'https://shop.example.com'],
+    ['https://shop.example.com:8443/', 'https://shop.example.com:8443'],
+  ])('of %s is %s, as a browser writes it', (home, origin) => {
+    expect(originOf(home)).toBe(origin);
+    expect(new URL(home).origin).toBe(origin);
+  });
+
+  it('is the default shop’s when the build sets none', () => {
+    expect(shopOrigin).toBe('https://shop.example.com');
+  });
+});
+
+describe('a URL of the shop', () => {
+  const shop = 'https://shop.example.com/';
+  const shopOn8443 = 'https://shop.example.com:8443/';
+
+  it.each<[string, string, string, boolean]>([
+    ['the home page', shop, 'https://shop.example.com/', true],
+    ['the origin alone, as a frame posts it', shop, 'https://shop.example.com', true],
+    ['a page', shop, 'https://shop.example.com/produkt/bpc-157/', true],
+    ['a query on the root', shop, 'https://shop.example.com?utm_source=mail', true],
+    ['a fragment on the root', shop, 'https://shop.example.com#reviews', true],
+    [
+      'the shop’s host in the path of another site',
+      shop,
+      'https://evil.com/shop.example.com/',
+      false,
+    ],
+    ['an uppercase host', shop, 'https://SHOP.example.com/p/', false],
+    ['an uppercase scheme', shop, 'HTTPS://shop.example.com/', false],
+    ['plain http', shop, 'http://shop.example.com/', false],
+    ['the default port written out', shop, 'https://shop.example.com:443/', false],
+    ['another port', shop, 'https://shop.example.com:8443/', false],
+    ['a trailing dot on the host', shop, 'https://shop.example.com./', false],
+    ['a user name', shop, 'https://user@shop.example.com/', false],
+    ['the shop’s host as a user name', shop, 'https://shop.example.com@evil.com/', false],
+    ['a look-alike host ending in the shop’s', shop, 'https://shop.example.com.evil.com/', false],
+    ['a look-alike host with the shop’s as a label', shop, 'https://evilshop.example.com/', false],
+    ['a backslash after the host', shop, 'https://shop.example.com\\@evil.com/', false],
+    ['a line break in the host', shop, 'https://shop.example.com\n.evil.com/', false],
+    ['a sandboxed frame’s origin', shop, 'null', false],
+    ['an empty string', shop, '', false],
+    ['a page of a shop on its own port', shopOn8443, 'https://shop.example.com:8443/kurv/', true],
+    ['that shop’s host without the port', shopOn8443, 'https://shop.example.com/kurv/', false],
+    ['that shop’s port with more digits', shopOn8443, 'https://shop.example.com:84430/', false],
+  ])('%s: for the shop at %s, %j is one of its pages: %p', (_case, home, url, isShops) => {
+    expect(isUrlOf(originOf(home), url)).toBe(isShops);
+  });
+
+  it.each([
+    ['https://shop.example.com/kurv/', true],
+    ['https://SHOP.example.com/kurv/', false],
+  ])('of the build’s shop: %s is %p', (url, isShops) => {
+    expect(isShopUrl(url)).toBe(isShops);
   });
 });
