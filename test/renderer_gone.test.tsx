@@ -28,7 +28,7 @@ async function showPage(view: FakeWebView, url: string): Promise<void> {
 }
 
 /** The renderer of the view on screen goes; answers the view that takes its place, if any. */
-async function theRendererGoes(didCrash = false): Promise<FakeWebView | undefined> {
+async function thePageProcessGoes(didCrash = false): Promise<FakeWebView | undefined> {
   await theWebView().reportRendererGone(didCrash);
   return liveWebViews()[0];
 }
@@ -48,7 +48,7 @@ describe('a page whose renderer is gone', () => {
       const dead = theWebView();
       await showPage(dead, productPage);
 
-      const fresh = await theRendererGoes(didCrash);
+      const fresh = await thePageProcessGoes(didCrash);
 
       expect(fresh).not.toBe(dead);
       expect(dead.live).toBe(false);
@@ -75,7 +75,7 @@ describe('a page whose renderer is gone', () => {
     await renderScreen();
     if (url !== undefined) await showPage(theWebView(), url);
 
-    const fresh = await theRendererGoes();
+    const fresh = await thePageProcessGoes();
 
     expect(fresh?.loadedUrls).toEqual([home]);
   });
@@ -84,7 +84,7 @@ describe('a page whose renderer is gone', () => {
     await renderScreen();
     for (let gone = 0; gone < 3; gone += 1) {
       now += 10_000;
-      const fresh = await theRendererGoes();
+      const fresh = await thePageProcessGoes();
       await showPage(fresh!, productPage);
     }
     expect(mountedWebViews()).toHaveLength(4);
@@ -120,7 +120,7 @@ describe('a page whose renderer is gone', () => {
     await renderScreen();
     for (let gone = 0; gone < 6; gone += 1) {
       now += freshViewWindowMs / 3 + 1;
-      await theRendererGoes();
+      await thePageProcessGoes();
     }
 
     expect(stoppedPageShown()).toBe(false);
@@ -130,7 +130,7 @@ describe('a page whose renderer is gone', () => {
 
   it('after Retry, a renderer that goes again within the minute brings the page back at once', async () => {
     await renderScreen();
-    for (let gone = 0; gone < 4; gone += 1) await theRendererGoes();
+    for (let gone = 0; gone < 4; gone += 1) await thePageProcessGoes();
     await press('Retry');
 
     await theWebView().reportRendererGone(true);
@@ -173,7 +173,7 @@ describe('a page whose renderer is gone', () => {
     await renderScreen();
     const dead = theWebView();
     await showPage(dead, productPage);
-    const fresh = await theRendererGoes();
+    const fresh = await thePageProcessGoes();
     await fresh?.reportProgress(0.2, { url: home });
 
     await dead.reportRendererGone(true);
@@ -189,7 +189,7 @@ describe('a page whose renderer is gone', () => {
 
   it('keeps the fresh view through its own reports: one view per renderer', async () => {
     await renderScreen();
-    const fresh = await theRendererGoes();
+    const fresh = await thePageProcessGoes();
 
     for (let report = 1; report <= 20; report += 1) {
       await fresh?.reportProgress(report / 20, { url: productPage });

@@ -170,9 +170,9 @@ export class FakeWebView {
    * keeps the app alive and reports it with the page's state; the view never draws again.
    */
   async reportRendererGone(didCrash: boolean): Promise<void> {
-    const onRenderProcessGone = required(this.props.onRenderProcessGone, 'onRenderProcessGone');
+    const onProcessGone = required(this.props.onRenderProcessGone, 'onRenderProcessGone');
     const event = nativeEventOf({ ...this.navigation('other'), didCrash });
-    await act(() => onRenderProcessGone(event));
+    await act(() => onProcessGone(event));
   }
 
   /** A picture, script or frame of the page failed; the page itself loaded. */
