@@ -80,6 +80,19 @@ describe('the Android project check', () => {
       ],
     ],
     [
+      'CAMERA requested next to its remove marker',
+      [
+        '<uses-permission android:name="android.permission.CAMERA"/>',
+        blockedCamera,
+        storageUpTo(28),
+        queries(allSchemes),
+      ],
+      [
+        'manifest requests exactly android.permission.INTERNET and android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.CAMERA is never requested and is marked tools:node="remove"',
+      ],
+    ],
+    [
       'storage with no upper bound',
       [
         '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>',
