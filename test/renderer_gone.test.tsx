@@ -19,6 +19,7 @@ beforeEach(() => {
   now = 1_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
+afterEach(() => jest.restoreAllMocks());
 
 /** The view shows `url`, loaded, as the engine reports it. */
 async function showPage(view: FakeWebView, url: string): Promise<void> {
