@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
 
 import appConfig from '../app.config';
 import { _WebViewScreenState, splashCapMs } from '../src/webview_screen';
@@ -140,6 +141,25 @@ describe('the splash cover', () => {
     await theWebView().reportProgress(1.0);
 
     expect(coverState()).toBe('gone');
+  });
+
+  it('shows light status bar icons while it covers, and drops them when the fade starts', async () => {
+    const setStyle = jest.spyOn(NativeStatusBarManagerAndroid, 'setStyle');
+    // The status bar takes the style at the end of the frame.
+    const iconsNow = async () => {
+      await advance(1);
+      return setStyle.mock.lastCall?.[0];
+    };
+    await renderScreen();
+    await theWebView().reportProgress(0.5);
+    expect(await iconsNow()).toBe('light-content');
+
+    await theWebView().reportProgress(1.0);
+
+    // The app's own style below the screen takes over again.
+    expect(await iconsNow()).not.toBe('light-content');
+    expect(coverState()).toBe('fading');
+    setStyle.mockRestore();
   });
 
   it('fades without drawing the page again', async () => {
