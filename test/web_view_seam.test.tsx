@@ -306,8 +306,21 @@ describe('the web view seam', () => {
         maxFileBytes: maxPageFileBytes,
       }),
     );
-    // Other sites' frames must not get the script, and with it the token.
-    expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  });
+
+  // What a page may reach: no plain http inside an https page, no file:// pages or reads from
+  // them, no location; the bridge, and its token, in the shop's main frame only.
+  it.each<[string, unknown]>([
+    ['mixedContentMode', 'never'],
+    ['allowFileAccess', false],
+    ['allowFileAccessFromFileURLs', false],
+    ['allowUniversalAccessFromFileURLs', false],
+    ['geolocationEnabled', false],
+    ['injectedJavaScriptBeforeContentLoadedForMainFrameOnly', true],
+  ])('sets %s to %p', async (prop, value) => {
+    await renderWebView();
+
+    expect(theWebView().props).toHaveProperty(prop, value);
   });
 
   it('words the download notices in the app’s English', async () => {

@@ -142,6 +142,7 @@ function WebViewComponent({
         onRenderProcessGone={onRenderProcessGone}
         onScroll={onScroll}
         injectedJavaScriptBeforeContentLoaded={pageBridge.script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onMessage={onMessage}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
