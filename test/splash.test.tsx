@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
 
 import appConfig from '../app.config';
 import { _WebViewScreenState, splashCapMs } from '../src/webview_screen';
@@ -10,6 +9,11 @@ import { reportNetwork } from './doubles/fake_net_info';
 import { fakeWebViewHandle } from './doubles/fake_web_view_handle';
 import { nativeSplashCalls } from './doubles/splash_screen';
 import { offlineNotice, readingOrder, renderScreen } from './helpers/screen';
+
+// What StatusBar sends its style to on Android; React Native publishes no types for it.
+const { default: nativeStatusBar } = jest.requireActual<{
+  default: { setStyle(style?: string | null): void };
+}>('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid');
 
 const offline = { type: 'none', isConnected: false } as const;
 const wifi = { type: 'wifi', isConnected: true } as const;
@@ -144,7 +148,7 @@ describe('the splash cover', () => {
   });
 
   it('shows light status bar icons while it covers, and drops them when the fade starts', async () => {
-    const setStyle = jest.spyOn(NativeStatusBarManagerAndroid, 'setStyle');
+    const setStyle = jest.spyOn(nativeStatusBar, 'setStyle');
     // The status bar takes the style at the end of the frame.
     const iconsNow = async () => {
       await advance(1);
