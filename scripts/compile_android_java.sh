@@ -14,6 +14,10 @@ trap 'rm -rf "$OUT"' EXIT
 
 mapfile -t stubs < <(find "$STUBS" -name '*.java' | sort)
 mapfile -t classes < <(find "$SOURCES" -name '*.java' | sort)
+if [ "${#stubs[@]}" -eq 0 ]; then
+  echo "compile_android_java: no Android stubs in $STUBS" >&2
+  exit 1
+fi
 if [ "${#classes[@]}" -eq 0 ]; then
   echo "compile_android_java: no Java source under ${SOURCES#"$PROJECT/"}: run expo prebuild first" >&2
   exit 1
