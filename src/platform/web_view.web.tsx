@@ -204,7 +204,7 @@ function WebViewComponent({
 
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
   // can it tell a frame's failed load from another site's page, so it reports no load errors;
-  // and a frame whose renderer is gone shows the browser's own notice without an event, so
+  // nor does the browser tell the page around a frame that the frame's renderer went, so
   // `onRendererGone` is never called here.
   return (
     <View style={styles.page}>
