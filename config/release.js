@@ -32,6 +32,8 @@ function storeBuildProblems(settings) {
   return problems;
 }
 
+let warned = false;
+
 /**
  * Stops a store build of `settings` with every reason at once; any other build goes on with
  * default settings and one line that says the shop is the placeholder.
@@ -42,7 +44,9 @@ function checkRelease(settings, variables, warn) {
     if (problems.length > 0) {
       throw new Error(`This store build cannot go to Google Play: ${problems.join('; ')}.`);
     }
-  } else if (settings.shopUrl === placeholderShopUrl) {
+  } else if (settings.shopUrl === placeholderShopUrl && !warned) {
+    // Said once per process: expo prebuild and expo start read the config more than once.
+    warned = true;
     warn(
       `Shop: this build opens the placeholder shop ${placeholderShopUrl}; set "shopUrl" in ` +
         'shop.json (or EXPO_PUBLIC_SHOP_URL) for a real one.',

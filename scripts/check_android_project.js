@@ -11,8 +11,9 @@
 //     bare intent per camera capture action of plugins/android_link_queries.js,
 //     and nothing else;
 //   - the main activity has exactly one autoVerify intent filter, and it claims the https links
-//     of the shop's host (and port, if the shop URL names one) from EXPO_PUBLIC_SHOP_URL, read
-//     here by the app's own rule (src/shop_root.js) rather than taken from the config;
+//     of the shop's host (and port, if the shop URL names one) from shop.json or
+//     EXPO_PUBLIC_SHOP_URL, read here by the app's own rules (src/shop_settings.js) rather than
+//     taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
 //   - the Gradle applicationId is the config's android.package;
 //   - the launcher icon is adaptive (foreground, background and monochrome layers, for the
@@ -30,7 +31,7 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
 const { QUERY_SCHEMES, CAPTURE_ACTIONS, VIEW_ACTION } = require('../plugins/android_link_queries');
 const { LEGACY_STORAGE_PERMISSION } = require('../plugins/android_legacy_storage');
-const { shopHomeUrl, shopSiteOf } = require('../src/shop_root');
+const { shopSiteOf } = require('../src/shop_root');
 
 const CAMERA = 'android.permission.CAMERA';
 
@@ -243,7 +244,8 @@ async function main() {
   );
 
   // ---- shop links (App Links) -------------------------------------------
-  const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
+  // Required once the project's .env files are loaded, which may set EXPO_PUBLIC_SHOP_URL.
+  const shopSite = shopSiteOf(require('../src/shop_settings').shopSettings.shopUrl);
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const filters = asArray(mainActivity['intent-filter']);
   const verified = filters.filter((f) => f.$ && f.$['android:autoVerify'] === 'true');
