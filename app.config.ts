@@ -56,6 +56,10 @@ const config: ExpoConfig = {
       },
     ],
   },
+  // A dynamic config: `eas init` prints the project ID for shop.json instead of writing it here.
+  ...(shopSettings.easProjectId !== '' && {
+    extra: { eas: { projectId: shopSettings.easProjectId } },
+  }),
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',

@@ -13,6 +13,8 @@ export type ShopSettings = {
   readonly brandColor: string;
   /** "#RRGGBB": the band across the bag in the icon, splash and banner artwork. */
   readonly accentColor: string;
+  /** The EAS project this app builds in (`eas init`), or "" before there is one. */
+  readonly easProjectId: string;
 };
 
 export type SettingName = keyof ShopSettings;

@@ -51,6 +51,11 @@ const settingRules = {
   primaryColor: { variable: 'EXPO_PUBLIC_PRIMARY_COLOR', ...colour('#2196F3') },
   brandColor: { variable: 'EXPO_PUBLIC_BRAND_COLOR', ...colour('#0D47A1') },
   accentColor: { variable: 'EXPO_PUBLIC_ACCENT_COLOR', ...colour('#FFC107') },
+  easProjectId: {
+    variable: 'EXPO_PUBLIC_EAS_PROJECT_ID',
+    ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
+    expected: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+  },
 };
 
 /**
@@ -93,6 +98,7 @@ const shopSettings = readShopSettings(require('../shop.json'), {
   EXPO_PUBLIC_PRIMARY_COLOR: process.env.EXPO_PUBLIC_PRIMARY_COLOR,
   EXPO_PUBLIC_BRAND_COLOR: process.env.EXPO_PUBLIC_BRAND_COLOR,
   EXPO_PUBLIC_ACCENT_COLOR: process.env.EXPO_PUBLIC_ACCENT_COLOR,
+  EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
 });
 
 module.exports = { placeholderShopUrl, readShopSettings, settingRules, shopSettings };

@@ -8,6 +8,7 @@ const buildVariables = [
   'EXPO_PUBLIC_PRIMARY_COLOR',
   'EXPO_PUBLIC_BRAND_COLOR',
   'EXPO_PUBLIC_ACCENT_COLOR',
+  'EXPO_PUBLIC_EAS_PROJECT_ID',
   'EAS_BUILD_PROFILE',
   'SHOP_STORE_BUILD',
   'SHOP_VERSION_CODE',
@@ -106,6 +107,13 @@ describe('the shop’s own name, package and colours', () => {
       'expo-splash-screen',
       { backgroundColor: '#1B5E20', image: './assets/splash_mark.png', imageWidth: 120 },
     ]);
+  });
+
+  it('link the EAS project once shop.json names it', () => {
+    expect(configFor().config.extra).toBeUndefined();
+    const id = '0f084c7f-d209-491d-97ac-c8c5c4c2c122';
+    const { config } = configFor({ EXPO_PUBLIC_EAS_PROJECT_ID: id });
+    expect(config.extra).toEqual({ eas: { projectId: id } });
   });
 
   it('stop the build on a bad value, naming it', () => {
