@@ -3,8 +3,10 @@
 const { placeholderShopUrl } = require('../src/shop_settings');
 
 /**
- * Whether this build goes to the store: EAS sets EAS_BUILD_PROFILE while it evaluates the config
- * for a build, and a local release build for the store says so with SHOP_STORE_BUILD=1.
+ * Whether this build goes to the store: SHOP_STORE_BUILD=1, which eas.json's production profile
+ * sets (eas-cli reads the config with the profile's env before it uploads, so a refusal comes
+ * before the build), as do the local store scripts; or EAS's builder for that profile, which sets
+ * EAS_BUILD_PROFILE.
  */
 function isStoreBuild(variables) {
   const flag = variables.SHOP_STORE_BUILD;

@@ -1,5 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import easJson from '../eas.json';
+
+type Profile = { env?: Record<string, string>; [key: string]: unknown };
+const profiles: Record<string, Profile | undefined> = easJson.build;
+
+/** The env of an EAS build profile, which eas-cli sets while it reads the config. */
+const envOf = (profile: string): Record<string, string> => ({ ...profiles[profile]?.env });
+
 const buildVariables = [
   'EXPO_PUBLIC_SHOP_URL',
   'EXPO_PUBLIC_APP_NAME',
@@ -130,7 +138,10 @@ describe('store builds', () => {
   const packageReason =
     'Google Play refuses the package id com.example.shopapp: set "androidPackage" in ' +
     'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"';
+  // eas-cli reads the config with the profile's env before it uploads a build.
   const store: Record<string, string>[] = [
+    envOf('production'),
+    { ...envOf('production'), EAS_BUILD_PROFILE: 'production' },
     { EAS_BUILD_PROFILE: 'production' },
     { SHOP_STORE_BUILD: '1' },
   ];
@@ -173,8 +184,8 @@ describe('store builds', () => {
 describe('other builds', () => {
   it.each<Record<string, string>>([
     {},
-    { EAS_BUILD_PROFILE: 'development' },
-    { EAS_BUILD_PROFILE: 'preview' },
+    { ...envOf('development'), EAS_BUILD_PROFILE: 'development' },
+    { ...envOf('preview'), EAS_BUILD_PROFILE: 'preview' },
   ])('with %j keep the defaults and say once that the shop is the placeholder', (build) => {
     const { config, warnings } = configFor(build);
     expect(config.android?.package).toBe('com.example.shopapp');
