@@ -1,10 +1,7 @@
-import { shopHomeUrl } from './shop_root';
-
-export { shopHomeUrl } from './shop_root';
+import { shopSettings } from './shop_settings';
 
 export function categoryUrlOf(homeUrl: string): string {
-  return `${homeUrl}peptider/`;
+  return `${homeUrl}${shopSettings.categoryPath}`;
 }
 
-// Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
-export const homeUrl = shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL);
+export const homeUrl = shopSettings.shopUrl;
