@@ -1,27 +1,33 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { shopHomeUrl, shopSiteOf } from './src/shop_root';
+import { checkRelease, versionCodeOf } from './config/release';
+import { shopSiteOf } from './src/shop_root';
+// The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
+// the build with the app's own message.
+import { shopSettings } from './src/shop_settings';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
-// The same rule as the app's home page: a bad value stops the build with the app's message.
-const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
+checkRelease(shopSettings, process.env, (line) => console.warn(line));
+
+const shopSite = shopSiteOf(shopSettings.shopUrl);
 
 const config: ExpoConfig = {
-  name: 'Shop',
+  name: shopSettings.appName,
   slug: 'shop-app',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  primaryColor: '#2196F3',
+  primaryColor: shopSettings.primaryColor,
   backgroundColor: '#FFFFFF',
   icon: './assets/icon.png',
   android: {
-    package: 'com.example.shopapp',
-    versionCode: 1,
+    package: shopSettings.androidPackage,
+    // EAS builds of the production profile count it on EAS instead (eas.json).
+    versionCode: versionCodeOf(process.env),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive_foreground.png',
-      backgroundColor: splashLook.backgroundColor,
+      backgroundColor: shopSettings.brandColor,
       monochromeImage: './assets/adaptive_monochrome.png',
     },
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
@@ -50,16 +56,21 @@ const config: ExpoConfig = {
       },
     ],
   },
+  // A dynamic config: `eas init` prints the project ID for shop.json instead of writing it here.
+  ...(shopSettings.easProjectId !== '' && {
+    extra: { eas: { projectId: shopSettings.easProjectId } },
+  }),
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',
     './plugins/android_legacy_storage.js',
     './plugins/android_cookie_flush.js',
+    './plugins/android_upload_signing.js',
     'expo-sharing',
     [
       'expo-splash-screen',
       {
-        backgroundColor: splashLook.backgroundColor,
+        backgroundColor: shopSettings.brandColor,
         image: splashLook.image,
         imageWidth: splashLook.imageWidth,
       },

@@ -14,7 +14,7 @@ import {
 import type { BenchContext } from './lib/context';
 import { prepareBaselineProject } from './lib/expo_export';
 import { failedRow, megabytes, type Row } from './lib/figures';
-import { outDir, repoRoot, resultsPath } from './lib/paths';
+import { outDir, recordedResultsPath, repoRoot, scratchResultsPath } from './lib/paths';
 import { formatTable } from './lib/table';
 
 const figureNames = ['weight', 'start', 'rederive', 'memory'] as const;
@@ -122,8 +122,10 @@ async function main(): Promise<number> {
     allHold: holding === rows.length,
     rows,
   };
+  const recorded = !quick && figures.size === figureNames.length;
+  const resultsPath = recorded ? recordedResultsPath : scratchResultsPath;
   writeFileSync(resultsPath, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`results: ${relative(repoRoot, resultsPath)}`);
+  console.log(`results: ${recorded ? relative(repoRoot, resultsPath) : resultsPath}`);
   return results.allHold ? 0 : 1;
 }
 

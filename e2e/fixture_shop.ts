@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { BrowserContext, Route } from 'playwright-core';
 
-/** The shop the app opens when `EXPO_PUBLIC_SHOP_URL` is not set. */
-export const shopOrigin = 'https://shop.example.com';
+/** The shop the app is built for (EXPO_PUBLIC_SHOP_URL): not the placeholder, so a real one. */
+export const shopOrigin = 'https://shop.example.net';
 export const shopHomeUrl = `${shopOrigin}/`;
 export const shopCategoryUrl = `${shopOrigin}/peptider/`;
 

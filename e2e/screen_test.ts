@@ -28,7 +28,9 @@ let exportedBuild: string | undefined;
 before(
   async () => {
     // E2E_WEB_BUILD names an export made earlier, to skip the export while working on the tests.
-    const build = process.env.E2E_WEB_BUILD ?? (exportedBuild = await exportWebBuild());
+    const build =
+      process.env.E2E_WEB_BUILD ??
+      (exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: shopHomeUrl }));
     app = await serveWebBuild(build);
     browser = await launchChromium();
     await mkdir(screenshotDir, { recursive: true });
@@ -143,6 +145,7 @@ describe('the shop screen in a browser', () => {
     assert.equal(await page.locator('iframe').count(), 1);
     assert.equal(await onlyFrame(page).title(), 'Shop home');
     await settle();
+    assert.equal(await page.getByText('This is the placeholder shop').count(), 0);
     assert.equal(shopFrames(page).length, 1);
     assert.equal(shop().visitsOf('/'), 1);
     assert.deepEqual(

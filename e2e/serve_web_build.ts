@@ -12,10 +12,14 @@ export const repoRoot = resolve(import.meta.dirname, '..');
 
 /**
  * Exports the app for the browser with `expo export --platform web` into `outputDir` (a new
- * temporary folder when not given) and answers that folder. The export is a static single-page
- * app: index.html, one script under _expo/static/js/web/ and the assets.
+ * temporary folder when not given), with the build `variables` (such as EXPO_PUBLIC_SHOP_URL) on
+ * top of the environment, and answers that folder. The export is a static single-page app:
+ * index.html, one script under _expo/static/js/web/ and the assets.
  */
-export async function exportWebBuild(outputDir?: string): Promise<string> {
+export async function exportWebBuild(
+  outputDir?: string,
+  variables: Readonly<Record<string, string>> = {},
+): Promise<string> {
   const target = outputDir ?? (await mkdtemp(join(tmpdir(), 'shop-web-')));
   const cli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   const output: string[] = [];
@@ -25,7 +29,7 @@ export async function exportWebBuild(outputDir?: string): Promise<string> {
       [cli, 'export', '--platform', 'web', '--output-dir', target],
       {
         cwd: repoRoot,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, ...variables, CI: '1', EXPO_NO_TELEMETRY: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

@@ -1,8 +1,10 @@
 #!/usr/bin/env python3
 """Draw assets/banner.gif: the app's 1080x240 header banner.
 
-Our own artwork: a blue vertical gradient, a simple shopping-bag mark,
-the wordmark "SHOP" and the line "Browse categories".
+Our own artwork: a vertical gradient from the brand colour, a simple
+shopping-bag mark, the app's name in capitals as the wordmark and the line
+"Browse categories" (colours and name from shop.json or its EXPO_PUBLIC_
+variables, read through node, which must be on PATH).
 
 Needs Python 3 with Pillow (Debian: `apt-get install python3-pil
 fonts-dejavu-core`, then run with /usr/bin/python3 if another python3
@@ -13,12 +15,13 @@ import sys
 
 from PIL import Image, ImageDraw, ImageFont
 
+from shop_colours import ACCENT, APP_NAME, BOTTOM, TOP
+
+# 4.5 : 1, the shape the banner has on a phone 360 dp wide (80 dp tall): wider or narrower
+# screens stretch it.
 WIDTH, HEIGHT = 1080, 240
-TOP = (13, 71, 161)  # deep blue
-BOTTOM = (30, 136, 229)  # lighter blue
 WHITE = (255, 255, 255)
 SOFT = (227, 242, 253)
-ACCENT = (255, 193, 7)  # amber
 
 FONT_DIRS = ["/usr/share/fonts/truetype/dejavu", "/usr/share/fonts/dejavu"]
 
@@ -60,10 +63,15 @@ def main():
 
     bag(draw, 70, 50, 120, 140)
 
-    title = font("DejaVuSans-Bold.ttf", 118)
-    sub = font("DejaVuSans.ttf", 46)
     tx = 240
-    draw.text((tx, 116), "SHOP", font=title, fill=WHITE, anchor="ls")
+    wordmark = APP_NAME.upper()
+    # The wordmark ends before the chevron: a long name is set smaller.
+    size = 118
+    while size > 40 and font("DejaVuSans-Bold.ttf", size).getlength(wordmark) > WIDTH - 150 - tx:
+        size -= 2
+    title = font("DejaVuSans-Bold.ttf", size)
+    sub = font("DejaVuSans.ttf", 46)
+    draw.text((tx, 116), wordmark, font=title, fill=WHITE, anchor="ls")
     draw.rectangle((tx + 4, 136, tx + 92, 142), fill=ACCENT)
     draw.text((tx + 2, 200), "Browse categories", font=sub, fill=SOFT, anchor="ls")
 

@@ -2,7 +2,9 @@
 """Draw the app's launcher icon and splash mark into assets/.
 
 Our own artwork, in the banner's colours (scripts/make_banner.py): the
-banner's shopping bag, white with an amber band, on its deep blue.
+banner's shopping bag, white with a band of the accent colour, on the
+brand colour (shop.json's brandColor, primaryColor and accentColor, or their
+EXPO_PUBLIC_ variables; read through node, which must be on PATH).
 
   icon.png                  1024 px, the bag on the banner's gradient (the
                             legacy square icon)
@@ -14,7 +16,7 @@ banner's shopping bag, white with an amber band, on its deep blue.
                             alpha only)
   splash_mark.png           512 px, transparent, the bag filling the image; the
                             native splash and the app's own cover both draw it
-                            at SPLASH_MARK_DP (app.config.ts), centred
+                            at imageWidth dp (src/ui/splash_look.json), centred
 
 Plain Python 3, no imaging library: every shape has an exact distance
 function, and a pixel's coverage is its distance to the edge, clamped to
@@ -26,10 +28,9 @@ import struct
 import sys
 import zlib
 
-TOP = (13, 71, 161)  # the banner's deep blue, also the splash and adaptive background
-BOTTOM = (30, 136, 229)  # the banner's lighter blue
+from shop_colours import ACCENT, BOTTOM, TOP  # the banner's, from the shop's settings
+
 WHITE = (255, 255, 255)
-ACCENT = (255, 193, 7)  # the banner's amber
 
 # The banner draws its bag 120 x 140 with a 14 px corner radius; these keep its proportions.
 BAG_ASPECT = 120 / 140

@@ -1,12 +1,8 @@
 /** The part of the shop's origin after "https://": a lowercase host, and a port if it names one. */
 export type ShopSite = { readonly host: string; readonly port: string | undefined };
 
-/**
- * Reads the shop's home URL from the build's `EXPO_PUBLIC_SHOP_URL`. A value that is not the root
- * of an https site stops the build and the app with the reason, so a misconfigured build cannot
- * ship pointing somewhere unexpected.
- */
-export function shopHomeUrl(configured: string | undefined): string;
+/** Whether `url` is the root of an https site: a lowercase host, an optional port, a final "/". */
+export function isShopRoot(url: string): boolean;
 
-/** The site of a home URL that `shopHomeUrl` accepted; throws for any other value. */
+/** The site of a home URL that `isShopRoot` accepts; throws for any other value. */
 export function shopSiteOf(homeUrl: string): ShopSite;

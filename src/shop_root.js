@@ -1,8 +1,6 @@
 // Plain CommonJS on purpose: app.config.ts (loaded by Expo's config loader, which transpiles only
 // the config file itself) and the app (bundled by Metro) share this one rule.
 
-const defaultHomeUrl = 'https://shop.example.com/';
-
 // The shop's root: https, a lowercase host name (no IP address) with an optional port other than
 // 443, and nothing after the "/", so that it reads back from a browser exactly as written.
 const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
@@ -26,15 +24,8 @@ function siteOf(url) {
   return { host, port };
 }
 
-function shopHomeUrl(configured) {
-  if (configured === undefined || configured === '') return defaultHomeUrl;
-  if (siteOf(configured) === undefined) {
-    throw new Error(
-      `EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ` +
-        `such as "https://shop.example.com/"; got ${JSON.stringify(configured)}.`,
-    );
-  }
-  return configured;
+function isShopRoot(url) {
+  return siteOf(url) !== undefined;
 }
 
 function shopSiteOf(homeUrl) {
@@ -43,4 +34,4 @@ function shopSiteOf(homeUrl) {
   return site;
 }
 
-module.exports = { shopHomeUrl, shopSiteOf };
+module.exports = { isShopRoot, shopSiteOf };

@@ -1,13 +1,12 @@
-import { shopHomeUrl, shopSiteOf } from './shop_root';
-
-export { shopHomeUrl } from './shop_root';
+import { shopSiteOf } from './shop_root';
+import { shopSettings } from './shop_settings';
 
 export function categoryUrlOf(homeUrl: string): string {
-  return `${homeUrl}peptider/`;
+  return `${homeUrl}${shopSettings.categoryPath}`;
 }
 
 /**
- * The origin of a home URL that `shopHomeUrl` accepted, `https://host[:port]`. That rule takes a
+ * The origin of a home URL that `isShopRoot` accepts, `https://host[:port]`. That rule takes a
  * lowercase host name and no default port, so this is the origin exactly as a browser, the web
  * view's `location.origin` and Android write it.
  */
@@ -25,8 +24,7 @@ export function isUrlOf(origin: string, url: string): boolean {
   return url.startsWith(origin) && ['', '/', '?', '#'].includes(url.charAt(origin.length));
 }
 
-// Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
-export const homeUrl = shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL);
+export const homeUrl = shopSettings.shopUrl;
 
 export const shopOrigin = originOf(homeUrl);
 

@@ -1,22 +1,57 @@
 import type { ExpoConfig } from 'expo/config';
 
-/** The app config as the build reads it when EXPO_PUBLIC_SHOP_URL is `shopUrl`. */
-function configFor(shopUrl: string | undefined): ExpoConfig {
-  const before = process.env.EXPO_PUBLIC_SHOP_URL;
-  if (shopUrl === undefined) delete process.env.EXPO_PUBLIC_SHOP_URL;
-  else process.env.EXPO_PUBLIC_SHOP_URL = shopUrl;
+import easJson from '../eas.json';
+
+type Profile = { env?: Record<string, string>; [key: string]: unknown };
+const profiles: Record<string, Profile | undefined> = easJson.build;
+
+/** The env of an EAS build profile, which eas-cli sets while it reads the config. */
+const envOf = (profile: string): Record<string, string> => ({ ...profiles[profile]?.env });
+
+const buildVariables = [
+  'EXPO_PUBLIC_SHOP_URL',
+  'EXPO_PUBLIC_APP_NAME',
+  'EXPO_PUBLIC_ANDROID_PACKAGE',
+  'EXPO_PUBLIC_CATEGORY_PATH',
+  'EXPO_PUBLIC_PRIMARY_COLOR',
+  'EXPO_PUBLIC_BRAND_COLOR',
+  'EXPO_PUBLIC_ACCENT_COLOR',
+  'EXPO_PUBLIC_EAS_PROJECT_ID',
+  'EAS_BUILD_PROFILE',
+  'SHOP_STORE_BUILD',
+  'SHOP_VERSION_CODE',
+];
+
+/** The app config as the build reads it with `variables` set, and the lines it warned. */
+function configFor(variables: Record<string, string> = {}): {
+  config: ExpoConfig;
+  warnings: string[];
+} {
+  const before = { ...process.env };
+  for (const name of buildVariables) delete process.env[name];
+  Object.assign(process.env, variables);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
       config = jest.requireActual<{ default: ExpoConfig }>('../app.config').default;
     });
     if (config === undefined) throw new Error('app.config.ts exported no config.');
-    return config;
+    return { config, warnings: warn.mock.calls.map((call) => call.join(' ')) };
   } finally {
-    if (before === undefined) delete process.env.EXPO_PUBLIC_SHOP_URL;
-    else process.env.EXPO_PUBLIC_SHOP_URL = before;
+    warn.mockRestore();
+    process.env = before;
   }
 }
+
+const realShop = {
+  EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/',
+  EXPO_PUBLIC_ANDROID_PACKAGE: 'dk.myshop.app',
+};
+
+const placeholderWarning =
+  'Shop: this build opens the placeholder shop https://shop.example.com/; set "shopUrl" in ' +
+  'shop.json (or EXPO_PUBLIC_SHOP_URL) for a real one.';
 
 describe('the shop links the app claims', () => {
   it.each([
@@ -24,7 +59,9 @@ describe('the shop links the app claims', () => {
     ['https://shop.example.org/', { scheme: 'https', host: 'shop.example.org' }],
     ['https://shop.example.org:8443/', { scheme: 'https', host: 'shop.example.org', port: '8443' }],
   ])('for EXPO_PUBLIC_SHOP_URL=%p: verified https links of %j', (shopUrl, data) => {
-    expect(configFor(shopUrl).android?.intentFilters).toEqual([
+    const variables: Record<string, string> =
+      shopUrl === undefined ? {} : { EXPO_PUBLIC_SHOP_URL: shopUrl };
+    expect(configFor(variables).config.android?.intentFilters).toEqual([
       { action: 'VIEW', autoVerify: true, data: [data], category: ['BROWSABLE', 'DEFAULT'] },
     ]);
   });
@@ -34,11 +71,151 @@ describe('the shop links the app claims', () => {
     'https://shop.example.org:0/',
     'https://shop.example.org/kurv/',
   ])('stops the build on %s with the app’s own message', (shopUrl) => {
-    expect(() => configFor(shopUrl)).toThrow(
+    expect(() => configFor({ EXPO_PUBLIC_SHOP_URL: shopUrl })).toThrow(
       new Error(
         'EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ' +
           `such as "https://shop.example.com/"; got ${JSON.stringify(shopUrl)}.`,
       ),
     );
   });
+});
+
+describe('the shop’s own name, package and colours', () => {
+  const splashOf = (config: ExpoConfig) =>
+    config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+
+  it('are today’s by default', () => {
+    const { config } = configFor();
+    expect([config.name, config.android?.package, config.primaryColor]).toEqual([
+      'Shop',
+      'com.example.shopapp',
+      '#2196F3',
+    ]);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe('#0D47A1');
+    expect(splashOf(config)).toEqual([
+      'expo-splash-screen',
+      { backgroundColor: '#0D47A1', image: './assets/splash_mark.png', imageWidth: 120 },
+    ]);
+  });
+
+  it('follow the build’s variables', () => {
+    const { config } = configFor({
+      ...realShop,
+      EXPO_PUBLIC_APP_NAME: 'Min Butik',
+      EXPO_PUBLIC_PRIMARY_COLOR: '#D81B60',
+      EXPO_PUBLIC_BRAND_COLOR: '#1B5E20',
+    });
+    expect([config.name, config.android?.package, config.primaryColor]).toEqual([
+      'Min Butik',
+      'dk.myshop.app',
+      '#D81B60',
+    ]);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe('#1B5E20');
+    expect(splashOf(config)).toEqual([
+      'expo-splash-screen',
+      { backgroundColor: '#1B5E20', image: './assets/splash_mark.png', imageWidth: 120 },
+    ]);
+  });
+
+  it('link the EAS project once shop.json names it', () => {
+    expect(configFor().config.extra).toBeUndefined();
+    const id = '0f084c7f-d209-491d-97ac-c8c5c4c2c122';
+    const { config } = configFor({ EXPO_PUBLIC_EAS_PROJECT_ID: id });
+    expect(config.extra).toEqual({ eas: { projectId: id } });
+  });
+
+  it('stop the build on a bad value, naming it', () => {
+    expect(() => configFor({ EXPO_PUBLIC_ANDROID_PACKAGE: 'my-shop' })).toThrow(
+      'EXPO_PUBLIC_ANDROID_PACKAGE must be an Android package name of two or more parts',
+    );
+  });
+});
+
+describe('store builds', () => {
+  const placeholderReason =
+    'the shop is the placeholder https://shop.example.com/: set "shopUrl" in shop.json ' +
+    '(or EXPO_PUBLIC_SHOP_URL) to the https root of the shop';
+  const packageReason =
+    'Google Play refuses the package id com.example.shopapp: set "androidPackage" in ' +
+    'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"';
+  // eas-cli reads the config with the profile's env before it uploads a build.
+  const store: Record<string, string>[] = [
+    envOf('production'),
+    { ...envOf('production'), EAS_BUILD_PROFILE: 'production' },
+    { EAS_BUILD_PROFILE: 'production' },
+    { SHOP_STORE_BUILD: '1' },
+  ];
+
+  it.each(store)('with %j refuse the placeholder shop and package with both reasons', (build) => {
+    expect(() => configFor(build)).toThrow(
+      new Error(
+        `This store build cannot go to Google Play: ${placeholderReason}; ${packageReason}.`,
+      ),
+    );
+  });
+
+  it.each(store)('with %j refuse a com.example. package for a real shop', (build) => {
+    const shop = { EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/' };
+    expect(() => configFor({ ...build, ...shop })).toThrow(
+      new Error(`This store build cannot go to Google Play: ${packageReason}.`),
+    );
+  });
+
+  it.each(store)('with %j refuse the placeholder shop under the shop’s own package', (build) => {
+    const shop = { EXPO_PUBLIC_ANDROID_PACKAGE: 'dk.myshop.app' };
+    expect(() => configFor({ ...build, ...shop })).toThrow(
+      new Error(`This store build cannot go to Google Play: ${placeholderReason}.`),
+    );
+  });
+
+  it.each(store)('with %j take the shop’s own settings without a word', (build) => {
+    const { config, warnings } = configFor({ ...build, ...realShop });
+    expect(config.android?.package).toBe('dk.myshop.app');
+    expect(warnings).toEqual([]);
+  });
+
+  it('stop on a store flag that is not 1', () => {
+    expect(() => configFor({ ...realShop, SHOP_STORE_BUILD: 'yes' })).toThrow(
+      new Error('SHOP_STORE_BUILD must be 1 or unset; got "yes".'),
+    );
+  });
+});
+
+describe('other builds', () => {
+  it.each<Record<string, string>>([
+    {},
+    { ...envOf('development'), EAS_BUILD_PROFILE: 'development' },
+    { ...envOf('preview'), EAS_BUILD_PROFILE: 'preview' },
+  ])('with %j keep the defaults and say once that the shop is the placeholder', (build) => {
+    const { config, warnings } = configFor(build);
+    expect(config.android?.package).toBe('com.example.shopapp');
+    expect(warnings).toEqual([placeholderWarning]);
+  });
+
+  it('say nothing for a real shop', () => {
+    expect(configFor({ EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/' }).warnings).toEqual([]);
+  });
+});
+
+describe('the version code', () => {
+  it.each<[Record<string, string>, number]>([
+    [{}, 1],
+    [{ SHOP_VERSION_CODE: '' }, 1],
+    [{ SHOP_VERSION_CODE: '42' }, 42],
+    [{ SHOP_VERSION_CODE: '2100000000' }, 2100000000],
+  ])('with %j is %d', (variables, versionCode) => {
+    expect(configFor(variables).config.android?.versionCode).toBe(versionCode);
+  });
+
+  it.each(['0', '-1', '1.5', '042', 'abc', ' 7', '2100000001', '99999999999'])(
+    'stops the build on SHOP_VERSION_CODE=%p',
+    (value) => {
+      expect(() => configFor({ SHOP_VERSION_CODE: value })).toThrow(
+        new Error(
+          'SHOP_VERSION_CODE must be a whole number from 1 to 2100000000, higher than the last ' +
+            `one uploaded to Google Play; got ${JSON.stringify(value)}.`,
+        ),
+      );
+    },
+  );
 });

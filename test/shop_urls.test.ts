@@ -1,94 +1,57 @@
-import {
-  categoryUrlOf,
-  homeUrl,
-  isShopUrl,
-  isUrlOf,
-  originOf,
-  shopHomeUrl,
-  shopOrigin,
-} from '../src/shop_urls';
+import { isUrlOf, originOf } from '../src/shop_urls';
 
-describe('shopHomeUrl', () => {
-  it.each([undefined, ''])('uses the default shop when the build sets %p', (configured) => {
-    expect(shopHomeUrl(configured)).toBe('https://shop.example.com/');
+type ShopUrls = typeof import('../src/shop_urls');
+
+/** src/shop_urls as the app reads it when the build sets `variables`. */
+function shopUrlsFor(variables: Record<string, string>): ShopUrls {
+  const before = { ...process.env };
+  Object.assign(process.env, variables);
+  try {
+    let urls: ShopUrls | undefined;
+    jest.isolateModules(() => {
+      urls = jest.requireActual<ShopUrls>('../src/shop_urls');
+    });
+    if (urls === undefined) throw new Error('src/shop_urls exported nothing.');
+    return urls;
+  } finally {
+    process.env = before;
+  }
+}
+
+describe('the shop’s URLs', () => {
+  it.each<[Record<string, string>, string, string]>([
+    [{}, 'https://shop.example.com/', 'https://shop.example.com/peptider/'],
+    [
+      { EXPO_PUBLIC_SHOP_URL: 'https://shop.example.com:8443/' },
+      'https://shop.example.com:8443/',
+      'https://shop.example.com:8443/peptider/',
+    ],
+    [
+      { EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/', EXPO_PUBLIC_CATEGORY_PATH: 'butik/alle/' },
+      'https://my-shop.dk/',
+      'https://my-shop.dk/butik/alle/',
+    ],
+  ])('with %j: home %s, banner page %s', (variables, home, category) => {
+    const urls = shopUrlsFor(variables);
+    expect(urls.homeUrl).toBe(home);
+    expect(urls.categoryUrlOf(urls.homeUrl)).toBe(category);
   });
 
-  it.each([
-    'https://shop.example.com/',
-    'https://my-shop.dk/',
-    'https://shop.example.com:8443/',
-    'https://shop.example.com:65535/',
-    'https://shop.example.com:4443/',
-    'https://123.example.com/',
-    'https://shop0x7f.example.com/',
-    'https://1password.example/',
-    'https://shop.example.xn--p1ai/',
-  ])('accepts the https root %s as it is, as a browser reads it back', (configured) => {
-    expect(shopHomeUrl(configured)).toBe(configured);
-    expect(new URL(configured).href).toBe(configured);
-  });
-
-  it.each([
-    ['plain http', 'http://shop.example.com/'],
-    ['no trailing slash', 'https://shop.example.com'],
-    ['a path', 'https://shop.example.com/shop/'],
-    ['a query', 'https://shop.example.com/?ref=app'],
-    ['a fragment', 'https://shop.example.com/#top'],
-    ['credentials', 'https://user:pass@shop.example.com/'],
-    ['an uppercase host', 'https://Shop.Example.com/'],
-    ['a port that is no number', 'https://shop.example.com:port/'],
-    ['surrounding space', ' https://shop.example.com/ '],
-    ['an empty host label', 'https://shop..example.com/'],
-    ['a port above 65535', 'https://shop.example.com:70000/'],
-    ['port 0', 'https://shop.example.com:0/'],
-    ['a port with a leading zero', 'https://shop.example.com:08443/'],
-    ['an empty port', 'https://shop.example.com:/'],
-    ['garbage', 'not a url'],
-    ['the default port written out', 'https://shop.example.com:443/'],
-    ['an IPv4 address', 'https://127.0.0.1/'],
-    ['an IPv4 address in hex', 'https://0x7f.1/'],
-    ['an IPv4 address with a hex last part', 'https://127.0.0.0x1/'],
-    ['a shortened IPv4 address', 'https://127.1/'],
-    ['an IPv4 address as one number', 'https://2130706433/'],
-    ['an IPv4 address in octal', 'https://0177.0.0.01/'],
-    ['a bare number', 'https://999/'],
-    ['a bare "0x"', 'https://shop.0x/'],
-    ['an all-numeric last label', 'https://shop.example.123/'],
-    ['an all-numeric last label and a port', 'https://shop.example.123:8443/'],
-  ])('stops the app on %s, naming the setting and the value', (_case, configured) => {
-    expect(() => shopHomeUrl(configured)).toThrow(
-      new Error(
-        'EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ' +
-          `such as "https://shop.example.com/"; got ${JSON.stringify(configured)}.`,
-      ),
+  it('stops the app at start on a bad category path', () => {
+    expect(() => shopUrlsFor({ EXPO_PUBLIC_CATEGORY_PATH: '../admin/' })).toThrow(
+      'EXPO_PUBLIC_CATEGORY_PATH must be a path under the shop',
     );
-  });
-
-  it('reads the default when the build sets no shop', () => {
-    expect(homeUrl).toBe('https://shop.example.com/');
-  });
-});
-
-describe('categoryUrlOf', () => {
-  it.each([
-    ['https://shop.example.com/', 'https://shop.example.com/peptider/'],
-    ['https://shop.example.com:8443/', 'https://shop.example.com:8443/peptider/'],
-  ])('puts the category page under %s', (home, category) => {
-    expect(categoryUrlOf(home)).toBe(category);
   });
 });
 
 describe('the shop’s origin', () => {
-  it.each([
-    ['https://shop.example.com/', 'https://shop.example.com'],
-    ['https://shop.example.com:8443/', 'https://shop.example.com:8443'],
-  ])('of %s is %s, as a browser writes it', (home, origin) => {
-    expect(originOf(home)).toBe(origin);
-    expect(new URL(home).origin).toBe(origin);
-  });
-
-  it('is the default shop’s when the build sets none', () => {
-    expect(shopOrigin).toBe('https://shop.example.com');
+  it.each<[Record<string, string>, string]>([
+    [{}, 'https://shop.example.com'],
+    [{ EXPO_PUBLIC_SHOP_URL: 'https://shop.example.com:8443/' }, 'https://shop.example.com:8443'],
+  ])('with %j is %s, as a browser writes it', (variables, origin) => {
+    const urls = shopUrlsFor(variables);
+    expect(urls.shopOrigin).toBe(origin);
+    expect(new URL(urls.homeUrl).origin).toBe(origin);
   });
 });
 
@@ -129,10 +92,15 @@ describe('a URL of the shop', () => {
     expect(isUrlOf(originOf(home), url)).toBe(isShops);
   });
 
-  it.each([
-    ['https://shop.example.com/kurv/', true],
-    ['https://SHOP.example.com/kurv/', false],
-  ])('of the build’s shop: %s is %p', (url, isShops) => {
-    expect(isShopUrl(url)).toBe(isShops);
+  it.each<[Record<string, string>, string, boolean]>([
+    [{}, 'https://shop.example.com/kurv/', true],
+    [{}, 'https://SHOP.example.com/kurv/', false],
+    [
+      { EXPO_PUBLIC_SHOP_URL: 'https://shop.example.com:8443/' },
+      'https://shop.example.com/',
+      false,
+    ],
+  ])('of the build’s shop, with %j: %s is %p', (variables, url, isShops) => {
+    expect(shopUrlsFor(variables).isShopUrl(url)).toBe(isShops);
   });
 });

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { shopHomeUrl } from '../../e2e/fixture_shop';
 import { baselineDir, repoRoot } from './paths';
 import { run } from './processes';
 
@@ -30,7 +31,8 @@ export async function expoExport(
   await run('npx', args, {
     cwd: projectRoot,
     logPath,
-    env: { CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // Built for the fixture shop the start figure answers (the blank app reads no shop).
+    env: { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SHOP_URL: shopHomeUrl },
   });
 }
 

@@ -9,4 +9,7 @@ export const benchDir = join(repoRoot, 'bench');
  */
 export const outDir = process.env.BENCH_OUT ?? join(tmpdir(), 'shop-app-bench');
 export const baselineDir = join(benchDir, 'baseline');
-export const resultsPath = join(benchDir, 'results.json');
+/** The recorded results: written by a full run of every figure only. */
+export const recordedResultsPath = join(benchDir, 'results.json');
+/** Where a quick or partial run writes its results, so a checkout stays as it was. */
+export const scratchResultsPath = join(outDir, 'results.json');

@@ -3,6 +3,7 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { FadeOutView } from './fade_out_view';
 import splashLook from './splash_look.json';
+import { shopSettings } from '../shop_settings';
 
 const splashMark = require('../../assets/splash_mark.png');
 
@@ -33,7 +34,7 @@ export function SplashCover({ shown, onMarkShown }: SplashCoverProps) {
       onFaded={onFaded}
       style={[styles.cover, { pointerEvents: shown ? 'auto' : 'none' }]}
     >
-      {/* Light status bar icons on the dark blue; the app's own style returns with the page. */}
+      {/* Light status bar icons on the (dark) brand colour; the page brings back the app’s. */}
       {shown && <StatusBar barStyle="light-content" />}
       <Image
         testID="splash-mark"
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: splashLook.backgroundColor,
+    backgroundColor: shopSettings.brandColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,0 +1,78 @@
+// What a build for Google Play needs beyond the shop's settings. Plain CommonJS for app.config.ts
+// (Expo's config loader transpiles only the config file itself).
+const { placeholderShopUrl } = require('../src/shop_settings');
+
+/**
+ * Whether this build goes to the store: SHOP_STORE_BUILD=1, which eas.json's production profile
+ * sets (eas-cli reads the config with the profile's env before it uploads, so a refusal comes
+ * before the build), as do the local store scripts; or EAS's builder for that profile, which sets
+ * EAS_BUILD_PROFILE.
+ */
+function isStoreBuild(variables) {
+  const flag = variables.SHOP_STORE_BUILD;
+  if (flag !== undefined && flag !== '' && flag !== '1') {
+    throw new Error(`SHOP_STORE_BUILD must be 1 or unset; got ${JSON.stringify(flag)}.`);
+  }
+  return variables.EAS_BUILD_PROFILE === 'production' || flag === '1';
+}
+
+/** The reasons Google Play (or the shop's customers) would not take a build of `settings`. */
+function storeBuildProblems(settings) {
+  const problems = [];
+  if (settings.shopUrl === placeholderShopUrl) {
+    problems.push(
+      `the shop is the placeholder ${placeholderShopUrl}: set "shopUrl" in shop.json ` +
+        '(or EXPO_PUBLIC_SHOP_URL) to the https root of the shop',
+    );
+  }
+  if (settings.androidPackage.startsWith('com.example.')) {
+    problems.push(
+      `Google Play refuses the package id ${settings.androidPackage}: set "androidPackage" in ` +
+        'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"',
+    );
+  }
+  return problems;
+}
+
+let warned = false;
+
+/**
+ * Stops a store build of `settings` with every reason at once; any other build goes on with
+ * default settings and one line that says the shop is the placeholder.
+ */
+function checkRelease(settings, variables, warn) {
+  if (isStoreBuild(variables)) {
+    const problems = storeBuildProblems(settings);
+    if (problems.length > 0) {
+      throw new Error(`This store build cannot go to Google Play: ${problems.join('; ')}.`);
+    }
+  } else if (settings.shopUrl === placeholderShopUrl && !warned) {
+    // Said once per process: expo prebuild and expo start read the config more than once.
+    warned = true;
+    warn(
+      `Shop: this build opens the placeholder shop ${placeholderShopUrl}; set "shopUrl" in ` +
+        'shop.json (or EXPO_PUBLIC_SHOP_URL) for a real one.',
+    );
+  }
+}
+
+// Google Play's highest versionCode.
+const maxVersionCode = 2100000000;
+
+/**
+ * The Android versionCode of a local build: SHOP_VERSION_CODE, or 1. EAS builds of the
+ * production profile take the next number from EAS's remote count instead.
+ */
+function versionCodeOf(variables) {
+  const value = variables.SHOP_VERSION_CODE;
+  if (value === undefined || value === '') return 1;
+  if (!/^[1-9]\d{0,9}$/.test(value) || Number(value) > maxVersionCode) {
+    throw new Error(
+      `SHOP_VERSION_CODE must be a whole number from 1 to ${maxVersionCode}, higher than the ` +
+        `last one uploaded to Google Play; got ${JSON.stringify(value)}.`,
+    );
+  }
+  return Number(value);
+}
+
+module.exports = { checkRelease, isStoreBuild, storeBuildProblems, versionCodeOf };

@@ -1,0 +1,40 @@
+export type ShopSettings = {
+  /** The shop's https root with a trailing "/": the home page, and the host App Links claim. */
+  readonly shopUrl: string;
+  /** The name under the launcher icon and in the system's app list. */
+  readonly appName: string;
+  /** The Android package id (Gradle's applicationId), fixed for good once on Google Play. */
+  readonly androidPackage: string;
+  /** The banner's page under the shop's root, ending in "/". */
+  readonly categoryPath: string;
+  /** "#RRGGBB": the progress bar, buttons and touch ripples. */
+  readonly primaryColor: string;
+  /** "#RRGGBB": the splash, the launcher icon's background, the banner's top. */
+  readonly brandColor: string;
+  /** "#RRGGBB": the band across the bag in the icon, splash and banner artwork. */
+  readonly accentColor: string;
+  /** The EAS project this app builds in (`eas init`), or "" before there is one. */
+  readonly easProjectId: string;
+};
+
+export type SettingName = keyof ShopSettings;
+
+export type SettingRule = {
+  /** The build's environment variable that overrides shop.json's value. */
+  readonly variable: string;
+  readonly ok: (value: string) => boolean;
+  readonly expected: string;
+};
+
+/** The shop every fresh clone opens: it does not exist, so store builds refuse it. */
+export const placeholderShopUrl: string;
+
+export const settingRules: Readonly<Record<SettingName, SettingRule>>;
+
+export function readShopSettings(
+  file: unknown,
+  variables: Readonly<Record<string, string | undefined>>,
+): ShopSettings;
+
+/** This build's settings. */
+export const shopSettings: ShopSettings;

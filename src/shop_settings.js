@@ -1,0 +1,104 @@
+// What makes the app one shop's own, fixed at build time: shop.json, where an EXPO_PUBLIC_
+// variable of the build may override a value. Plain CommonJS, read by app.config.ts, the app and
+// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules.
+const { isShopRoot } = require('./shop_root');
+
+const placeholderShopUrl = 'https://shop.example.com/';
+
+const colourPattern = /^#[0-9A-Fa-f]{6}$/;
+const colour = (example) => ({
+  ok: (value) => colourPattern.test(value),
+  expected: `a colour written "#RRGGBB", such as "${example}"`,
+});
+// A path segment: unreserved characters or %XX escapes, not starting with a dot (no "." or "..").
+const segment = '(?:[A-Za-z0-9_~-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})*';
+const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
+const isControl = (code) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
+const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
+const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
+
+/** One rule per setting: the variable that may override it, and what a good value is. */
+const settingRules = {
+  shopUrl: {
+    variable: 'EXPO_PUBLIC_SHOP_URL',
+    ok: isShopRoot,
+    expected: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
+  },
+  appName: {
+    variable: 'EXPO_PUBLIC_APP_NAME',
+    // Google Play takes titles of up to 30 characters.
+    ok: (value) => {
+      const characters = [...value];
+      return (
+        characters.length >= 1 &&
+        characters.length <= 30 &&
+        value.trim() === value &&
+        characters.every((character) => !isControl(character.codePointAt(0)))
+      );
+    },
+    expected: 'the name under the launcher icon, 1 to 30 characters without outer spaces',
+  },
+  androidPackage: {
+    variable: 'EXPO_PUBLIC_ANDROID_PACKAGE',
+    ok: (value) => packagePattern.test(value),
+    expected: 'an Android package name of two or more parts, such as "dk.myshop.app"',
+  },
+  categoryPath: {
+    variable: 'EXPO_PUBLIC_CATEGORY_PATH',
+    ok: (value) => categoryPattern.test(value),
+    expected: 'a path under the shop\'s root that ends in "/", such as "peptider/" or "shop/all/"',
+  },
+  primaryColor: { variable: 'EXPO_PUBLIC_PRIMARY_COLOR', ...colour('#2196F3') },
+  brandColor: { variable: 'EXPO_PUBLIC_BRAND_COLOR', ...colour('#0D47A1') },
+  accentColor: { variable: 'EXPO_PUBLIC_ACCENT_COLOR', ...colour('#FFC107') },
+  easProjectId: {
+    variable: 'EXPO_PUBLIC_EAS_PROJECT_ID',
+    ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
+    expected: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+  },
+};
+
+/**
+ * The settings of `file` (shop.json's content), each replaced by its variable in `variables` when
+ * that is set and not empty. A missing, unknown or bad value throws, naming where it came from
+ * and what is expected, so a build cannot ship something unintended.
+ */
+function readShopSettings(file, variables) {
+  if (file === null || typeof file !== 'object' || Array.isArray(file)) {
+    throw new Error('shop.json must hold one object of settings.');
+  }
+  const unknown = Object.keys(file).filter(
+    (key) => !Object.prototype.hasOwnProperty.call(settingRules, key),
+  );
+  if (unknown.length > 0) {
+    throw new Error(
+      `shop.json has no setting ${unknown.map((key) => JSON.stringify(key)).join(', ')}; ` +
+        `its settings are ${Object.keys(settingRules).join(', ')}.`,
+    );
+  }
+  const settings = {};
+  for (const [key, { variable, ok, expected }] of Object.entries(settingRules)) {
+    const fromVariable = variables[variable] !== undefined && variables[variable] !== '';
+    const value = fromVariable ? variables[variable] : file[key];
+    const source = fromVariable ? variable : `shop.json's "${key}"`;
+    if (typeof value !== 'string' || !ok(value)) {
+      throw new Error(`${source} must be ${expected}; got ${JSON.stringify(value)}.`);
+    }
+    settings[key] = value;
+  }
+  return Object.freeze(settings);
+}
+
+// Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
+const shopSettings = readShopSettings(require('../shop.json'), {
+  EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
+  EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
+  EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+  EXPO_PUBLIC_CATEGORY_PATH: process.env.EXPO_PUBLIC_CATEGORY_PATH,
+  EXPO_PUBLIC_PRIMARY_COLOR: process.env.EXPO_PUBLIC_PRIMARY_COLOR,
+  EXPO_PUBLIC_BRAND_COLOR: process.env.EXPO_PUBLIC_BRAND_COLOR,
+  EXPO_PUBLIC_ACCENT_COLOR: process.env.EXPO_PUBLIC_ACCENT_COLOR,
+  EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
+});
+
+module.exports = { placeholderShopUrl, readShopSettings, settingRules, shopSettings };

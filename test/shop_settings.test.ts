@@ -1,0 +1,177 @@
+import shopFile from '../shop.json';
+import { placeholderShopUrl, readShopSettings, shopSettings } from '../src/shop_settings';
+
+const file = {
+  shopUrl: 'https://shop.example.com/',
+  appName: 'Shop',
+  androidPackage: 'com.example.shopapp',
+  categoryPath: 'peptider/',
+  primaryColor: '#2196F3',
+  brandColor: '#0D47A1',
+  accentColor: '#FFC107',
+  easProjectId: '',
+};
+
+type Key = keyof typeof file;
+
+const variableOf: Record<Key, string> = {
+  shopUrl: 'EXPO_PUBLIC_SHOP_URL',
+  appName: 'EXPO_PUBLIC_APP_NAME',
+  androidPackage: 'EXPO_PUBLIC_ANDROID_PACKAGE',
+  categoryPath: 'EXPO_PUBLIC_CATEGORY_PATH',
+  primaryColor: 'EXPO_PUBLIC_PRIMARY_COLOR',
+  brandColor: 'EXPO_PUBLIC_BRAND_COLOR',
+  accentColor: 'EXPO_PUBLIC_ACCENT_COLOR',
+  easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
+};
+
+const expected: Record<Key, string> = {
+  shopUrl: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
+  appName: 'the name under the launcher icon, 1 to 30 characters without outer spaces',
+  androidPackage: 'an Android package name of two or more parts, such as "dk.myshop.app"',
+  categoryPath:
+    'a path under the shop\'s root that ends in "/", such as "peptider/" or "shop/all/"',
+  primaryColor: 'a colour written "#RRGGBB", such as "#2196F3"',
+  brandColor: 'a colour written "#RRGGBB", such as "#0D47A1"',
+  accentColor: 'a colour written "#RRGGBB", such as "#FFC107"',
+  easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+};
+
+const good: [Key, string][] = [
+  ['shopUrl', 'https://my-shop.dk/'],
+  ['shopUrl', 'https://shop.example.com:8443/'],
+  ['shopUrl', 'https://shop.example.com:65535/'],
+  ['shopUrl', 'https://shop.example.com:4443/'],
+  ['shopUrl', 'https://123.example.com/'],
+  ['shopUrl', 'https://shop0x7f.example.com/'],
+  ['shopUrl', 'https://1password.example/'],
+  ['shopUrl', 'https://shop.example.xn--p1ai/'],
+  ['appName', 'A'],
+  ['appName', 'Min Butik'],
+  ['appName', 'Æbler & Pærer'],
+  ['appName', 'x'.repeat(30)],
+  ['appName', '🛍️ Shop'],
+  ['androidPackage', 'dk.myshop.app'],
+  ['androidPackage', 'com.Shop_2.app'],
+  ['categoryPath', 'shop/'],
+  ['categoryPath', 'shop/all/'],
+  ['categoryPath', 'kategori/s%C3%B8g/'],
+  ['categoryPath', 'v1.2/~new_-/'],
+  ['primaryColor', '#000000'],
+  ['brandColor', '#abcdef'],
+  ['accentColor', '#FFFFFF'],
+  ['easProjectId', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
+];
+
+const bad: [Key, string, unknown][] = [
+  ['shopUrl', 'plain http', 'http://shop.example.com/'],
+  ['shopUrl', 'no trailing slash', 'https://shop.example.com'],
+  ['shopUrl', 'a path', 'https://shop.example.com/shop/'],
+  ['shopUrl', 'a query', 'https://shop.example.com/?ref=app'],
+  ['shopUrl', 'a fragment', 'https://shop.example.com/#top'],
+  ['shopUrl', 'credentials', 'https://user:pass@shop.example.com/'],
+  ['shopUrl', 'an uppercase host', 'https://Shop.Example.com/'],
+  ['shopUrl', 'a port that is no number', 'https://shop.example.com:port/'],
+  ['shopUrl', 'surrounding space', ' https://shop.example.com/ '],
+  ['shopUrl', 'an empty host label', 'https://shop..example.com/'],
+  ['shopUrl', 'a port above 65535', 'https://shop.example.com:70000/'],
+  ['shopUrl', 'port 0', 'https://shop.example.com:0/'],
+  ['shopUrl', 'a port with a leading zero', 'https://shop.example.com:08443/'],
+  ['shopUrl', 'an empty port', 'https://shop.example.com:/'],
+  ['shopUrl', 'garbage', 'not a url'],
+  ['shopUrl', 'the default port written out', 'https://shop.example.com:443/'],
+  ['shopUrl', 'an IPv4 address', 'https://127.0.0.1/'],
+  ['shopUrl', 'an IPv4 address in hex', 'https://0x7f.1/'],
+  ['shopUrl', 'an IPv4 address with a hex last part', 'https://127.0.0.0x1/'],
+  ['shopUrl', 'a shortened IPv4 address', 'https://127.1/'],
+  ['shopUrl', 'an IPv4 address as one number', 'https://2130706433/'],
+  ['shopUrl', 'an IPv4 address in octal', 'https://0177.0.0.01/'],
+  ['shopUrl', 'a bare number', 'https://999/'],
+  ['shopUrl', 'a bare "0x"', 'https://shop.0x/'],
+  ['shopUrl', 'an all-numeric last label', 'https://shop.example.123/'],
+  ['shopUrl', 'an all-numeric last label and a port', 'https://shop.example.123:8443/'],
+  ['appName', 'an empty name', ''],
+  ['appName', '31 characters', 'x'.repeat(31)],
+  ['appName', 'a leading space', ' Shop'],
+  ['appName', 'a trailing space', 'Shop '],
+  ['appName', 'a line break', 'My\nShop'],
+  ['appName', 'a control character', 'Shop\u0007'],
+  ['androidPackage', 'one part', 'shopapp'],
+  ['androidPackage', 'a part starting with a digit', 'dk.1shop.app'],
+  ['androidPackage', 'a dash', 'dk.my-shop.app'],
+  ['androidPackage', 'an empty part', 'dk..app'],
+  ['androidPackage', 'a trailing dot', 'dk.shop.'],
+  ['categoryPath', 'no trailing slash', 'peptider'],
+  ['categoryPath', 'a leading slash', '/peptider/'],
+  ['categoryPath', 'the root itself', '/'],
+  ['categoryPath', 'a parent step', '../admin/'],
+  ['categoryPath', 'a dot segment', 'shop/./'],
+  ['categoryPath', 'a full URL', 'https://evil.example/'],
+  ['categoryPath', 'a query', 'shop/?q=1'],
+  ['categoryPath', 'a fragment', 'shop/#top'],
+  ['categoryPath', 'a space', 'my shop/'],
+  ['categoryPath', 'a broken escape', 'shop%2/'],
+  ['categoryPath', 'an empty segment', 'shop//'],
+  ['primaryColor', 'a short colour', '#FFF'],
+  ['primaryColor', 'a colour name', 'blue'],
+  ['brandColor', 'no hash', '0D47A1'],
+  ['brandColor', 'an alpha channel', '#0D47A1FF'],
+  ['accentColor', 'a non-hex digit', '#FFC10G'],
+  ['easProjectId', 'a project name', 'shop-app'],
+  ['easProjectId', 'uppercase digits', '0F084C7F-D209-491D-97AC-C8C5C4C2C122'],
+  ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],
+];
+
+describe('readShopSettings', () => {
+  it('reads shop.json as it is when no variable is set', () => {
+    expect(readShopSettings(file, {})).toEqual(file);
+    expect(readShopSettings(shopFile, {})).toEqual(file);
+  });
+
+  it.each(good)('takes %s %p from shop.json and from its variable', (key, value) => {
+    expect(readShopSettings({ ...file, [key]: value }, {})[key]).toBe(value);
+    const fromVariable = readShopSettings(file, { [variableOf[key]]: value });
+    expect(fromVariable).toEqual({ ...file, [key]: value });
+  });
+
+  it.each(good.filter(([key]) => key === 'shopUrl'))(
+    'takes the %s %s only as a browser reads it back',
+    (_key, value) => {
+      expect(new URL(value).href).toBe(value);
+    },
+  );
+
+  it.each(Object.keys(file) as Key[])('keeps shop.json’s %s when its variable is empty', (key) => {
+    expect(readShopSettings(file, { [variableOf[key]]: '' })).toEqual(file);
+  });
+
+  // An empty variable counts as not set, so shop.json's value holds (above).
+  const badVariables = bad.filter(([, , value]) => value !== '');
+
+  it.each(badVariables)('stops on a %s with %s, naming the variable', (key, _case, value) => {
+    expect(() => readShopSettings(file, { [variableOf[key]]: value as string })).toThrow(
+      new Error(`${variableOf[key]} must be ${expected[key]}; got ${JSON.stringify(value)}.`),
+    );
+  });
+
+  it.each(bad)('stops on a %s with %s, naming shop.json’s setting', (key, _case, value) => {
+    expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
+      new Error(`shop.json's "${key}" must be ${expected[key]}; got ${JSON.stringify(value)}.`),
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a missing setting', { ...file, appName: undefined }, `shop.json's "appName" must be`],
+    ['a number', { ...file, primaryColor: 0x2196f3 }, `shop.json's "primaryColor" must be`],
+    ['an unknown setting', { ...file, shopName: 'X' }, 'shop.json has no setting "shopName"'],
+    ['a list', [file], 'shop.json must hold one object of settings.'],
+    ['null', null, 'shop.json must hold one object of settings.'],
+  ])('stops on %s in shop.json', (_case, content, message) => {
+    expect(() => readShopSettings(content, {})).toThrow(message);
+  });
+
+  it('builds the placeholder shop when nothing is set', () => {
+    expect(shopSettings).toEqual(file);
+    expect(shopSettings.shopUrl).toBe(placeholderShopUrl);
+  });
+});

@@ -1,0 +1,122 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setUploadSigning, uploadKeyOf } from '../plugins/android_upload_signing';
+
+const template = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+
+const key = { storeFile: "/keys/it's\\upload.jks", keyAlias: 'upload' };
+
+const signed = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+        // @generated begin shop-app upload signing
+        upload {
+            storeFile file('/keys/it\\'s\\\\upload.jks')
+            keyAlias 'upload'
+            storePassword System.getenv('SHOP_UPLOAD_STORE_PASSWORD')
+            keyPassword System.getenv('SHOP_UPLOAD_KEY_PASSWORD')
+        }
+        // @generated end shop-app upload signing
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.upload
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+
+describe('setUploadSigning', () => {
+  it('signs release builds with the upload key, passwords read by Gradle from the environment', () => {
+    expect(setUploadSigning(template, key)).toBe(signed);
+  });
+
+  it('gives the same text when applied again', () => {
+    expect(setUploadSigning(setUploadSigning(template, key), key)).toBe(signed);
+  });
+
+  it('keeps the debug key without an upload key, and goes back to it from a signed file', () => {
+    expect(setUploadSigning(template, undefined)).toBe(template);
+    expect(setUploadSigning(signed, undefined)).toBe(template);
+  });
+
+  it('replaces an earlier key', () => {
+    const other = { storeFile: '/keys/other.jks', keyAlias: 'other' };
+    expect(setUploadSigning(setUploadSigning(template, other), key)).toBe(signed);
+  });
+
+  it('stops on a build.gradle it does not know', () => {
+    expect(() => setUploadSigning('android {\n}\n', key)).toThrow(
+      'android/app/build.gradle has no signingConfigs.debug or release build type',
+    );
+  });
+});
+
+describe('uploadKeyOf', () => {
+  const project = mkdtempSync(join(tmpdir(), 'shop-signing-'));
+  mkdirSync(join(project, 'keys'));
+  writeFileSync(join(project, 'keys', 'upload.jks'), 'not a real keystore');
+  const all = {
+    SHOP_UPLOAD_STORE_FILE: 'keys/upload.jks',
+    SHOP_UPLOAD_KEY_ALIAS: 'upload',
+    SHOP_UPLOAD_STORE_PASSWORD: 'secret-1',
+    SHOP_UPLOAD_KEY_PASSWORD: 'secret-2',
+  };
+
+  it('is none when no variable is set', () => {
+    expect(uploadKeyOf({}, project)).toBeUndefined();
+    expect(uploadKeyOf({ SHOP_UPLOAD_KEY_ALIAS: '' }, project)).toBeUndefined();
+  });
+
+  it('is the keystore’s absolute path and the alias, without the passwords', () => {
+    expect(uploadKeyOf(all, project)).toEqual({
+      storeFile: join(project, 'keys', 'upload.jks'),
+      keyAlias: 'upload',
+    });
+  });
+
+  it.each(Object.keys(all))('stops when %s alone is missing, naming it', (name) => {
+    const some = { ...all, [name]: undefined };
+    expect(() => uploadKeyOf(some, project)).toThrow(`not set: ${name}.`);
+  });
+
+  it('stops on a keystore that is not there, without a password in the message', () => {
+    const run = () => uploadKeyOf({ ...all, SHOP_UPLOAD_STORE_FILE: 'keys/gone.jks' }, project);
+    expect(run).toThrow(
+      `SHOP_UPLOAD_STORE_FILE names no file: ${join(project, 'keys', 'gone.jks')}.`,
+    );
+    expect(run).not.toThrow(/secret/);
+  });
+});
