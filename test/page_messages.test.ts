@@ -1,4 +1,5 @@
-import { maxPageFileBytes, readPageMessage } from '../src/platform/page_bridge/page_messages';
+import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
+import { readPageMessage } from '../src/platform/page_bridge/page_messages';
 
 const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const text = (fields: object) => JSON.stringify(fields);
@@ -15,7 +16,7 @@ const file = (fields: object = {}) =>
   });
 const refused = (fields: object = {}) =>
   text({ type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large', ...fields });
-const largestBody = 'A'.repeat(Math.ceil(maxPageFileBytes / 3) * 4);
+const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 
 describe('a message from the page', () => {
   it.each([

@@ -1,10 +1,11 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { isShopUrl, shopOrigin } from '../../shop_urls';
+import { bridgeProtocol } from './bridge_protocol';
 import { newBridgeToken } from './bridge_token';
 import { pageBridgeScript } from './page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
-import { maxPageFileBytes, readPageMessage } from './page_messages';
+import { readPageMessage } from './page_messages';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 /**
@@ -15,12 +16,14 @@ import type { PullToRefreshHandle } from '../pull_to_refresh';
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL.
  */
+const { types } = bridgeProtocol;
+
 export class PageBridge {
   private readonly token = newBridgeToken();
   readonly script = pageBridgeScript({
     token: this.token,
     shopOrigin,
-    maxFileBytes: maxPageFileBytes,
+    protocol: bridgeProtocol,
   });
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
@@ -30,8 +33,8 @@ export class PageBridge {
   ): void => {
     if (!isShopUrl(nativeEvent.url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
-    if (message?.type === 'pull-to-refresh') pullToRefresh?.setPageArmed(message.armed);
-    if (message?.type === 'page-file') void shareFileFromPage(message.file);
-    if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);
+    if (message?.type === types.pull) pullToRefresh?.setPageArmed(message.armed);
+    if (message?.type === types.pageFile) void shareFileFromPage(message.file);
+    if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
   };
 }

@@ -1,3 +1,4 @@
+import type { BridgeProtocol } from './bridge_protocol';
 import { pageFileScript } from './page_file_script';
 import { pullGateScript } from './pull_gate_script';
 
@@ -6,7 +7,8 @@ export type PageBridgeSettings = {
   token: string;
   /** The shop's origin, such as `https://shop.example.com`: files are read only from its pages. */
   shopOrigin: string;
-  maxFileBytes: number;
+  /** The message types, refusal reasons, size cap and MIME rule the app reads messages by. */
+  protocol: BridgeProtocol;
 };
 
 /**
