@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
+import { bridgeProtocolFor } from '../src/platform/page_bridge/bridge_protocol';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
 import { readPageMessage } from '../src/platform/page_bridge/page_messages';
 import { launchChromium } from './chromium';
@@ -15,6 +15,7 @@ const shopOrigin = 'https://shop.example.com';
 const otherOrigin = 'https://other.example.com';
 const token = 'test-token-3f9c1e';
 const maxFileBytes = 1000;
+const protocol = bridgeProtocolFor(maxFileBytes);
 
 const longPage = `<div id="long" style="height:3000px">A long page</div>`;
 const innerScrollerPage = `
@@ -165,7 +166,7 @@ async function openPage(
   const script = pageBridgeScript({
     token,
     shopOrigin,
-    protocol: { ...bridgeProtocol, maxFileBytes },
+    protocol,
   });
   for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: script });
   await page.goto(url);
@@ -586,6 +587,7 @@ const everyShapePage = `
     <button id="long-name">Long name</button>
     <button id="odd-name">Odd name</button>
     <button id="too-large-blob">Too large</button>
+    <button id="full-long-name">Full, long name</button>
     <a id="base64-data" href="data:image/png;base64,iVBORw0KGgo=" download="dot.png">Dot</a>
     <a id="text-data" href="data:,plain%20text" download="">Plain</a>
     <a id="broken-data" href="data:text/plain,%E0%A4%A" download="broken.txt">Broken</a>
@@ -612,6 +614,9 @@ const everyShapePage = `
     on('long-name', function () { save(['x'], 'text/plain', 'n'.repeat(3000) + '.txt'); });
     on('odd-name', function () {
       save(['x'], 'text/plain', 'kvittering \\u00e6\\u00f8\\u00e5 "1042"\\\\\\u0001\\u202e.txt');
+    });
+    on('full-long-name', function () {
+      save([new Uint8Array(1000)], 'application/pdf', 'n'.repeat(3000) + '.pdf');
     });
     on('too-large-blob', function () {
       save([new Uint8Array(1001)], 'application/pdf', 'catalogue.pdf');
@@ -650,6 +655,11 @@ describe('what the script posts', () => {
     ['a base64 data link', click('#base64-data'), 'page-file'],
     ['a data link without a type or a name', click('#text-data'), 'page-file'],
     ['a file over the size limit', click('#too-large-blob'), 'page-file-refused'],
+    [
+      'a file at the size limit whose long name makes the message too long',
+      click('#full-long-name'),
+      'page-file-refused',
+    ],
     ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
   ];
@@ -661,7 +671,8 @@ describe('what the script posts', () => {
       const sent = await rawPostsAfter(opened.page, () => action(opened));
 
       assert.equal(sent.length, 1, `${sent.length} messages`);
-      assert.equal(readPageMessage(sent[0], token)?.type, type, sent[0]?.slice(0, 200));
+      assert.ok(sent[0]!.length <= protocol.maxMessageLength, `${sent[0]!.length} characters`);
+      assert.equal(readPageMessage(sent[0], token)?.type, type, sent[0]!.slice(0, 200));
     });
   }
 });

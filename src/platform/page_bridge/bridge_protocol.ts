@@ -1,39 +1,39 @@
+const types = {
+  pull: 'pull-to-refresh',
+  pageFile: 'page-file',
+  refusedFile: 'page-file-refused',
+} as const;
+
+const refusals = {
+  tooLarge: 'too-large',
+  unreadable: 'unreadable',
+} as const;
+
 /**
  * What the injected script and the app say to each other, written once: the app reads the page's
  * messages by it (page_messages.ts), and the script receives it in its settings
  * (page_bridge_script.ts), so the script's text holds no copy. Plain data: it travels as JSON.
+ * `maxFileBytes` is the largest file the page may hand over; a test may make it smaller.
  */
-export const bridgeProtocol = {
-  /** The `type` of each message the page may post. */
-  types: {
-    pull: 'pull-to-refresh',
-    pageFile: 'page-file',
-    refusedFile: 'page-file-refused',
-  },
-  /** Why the script could not hand a file over. */
-  refusals: {
-    tooLarge: 'too-large',
-    unreadable: 'unreadable',
-  },
-  /** The largest file the page may hand over, in bytes. */
-  maxFileBytes: 20 * 1024 * 1024,
-  /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
-  mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
-  /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
-  fallbackMimeType: 'application/octet-stream',
-} as const satisfies {
-  types: Record<string, string>;
-  refusals: Record<string, string>;
-  maxFileBytes: number;
-  mimeTypePattern: string;
-  fallbackMimeType: string;
-};
+export function bridgeProtocolFor(maxFileBytes: number) {
+  return {
+    /** The `type` of each message the page may post. */
+    types,
+    /** Why the script could not hand a file over. */
+    refusals,
+    maxFileBytes,
+    /** The longest message the app reads: a file at the cap in base64, and its other fields. */
+    maxMessageLength: Math.ceil(maxFileBytes / 3) * 4 + 2048,
+    /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
+    mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
+    /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
+    fallbackMimeType: 'application/octet-stream',
+  };
+}
 
-/** The protocol as the script gets it; a test may give it a smaller size cap. */
-export type BridgeProtocol = Omit<typeof bridgeProtocol, 'maxFileBytes'> & {
-  readonly maxFileBytes: number;
-};
+export type BridgeProtocol = ReturnType<typeof bridgeProtocolFor>;
 
-export type MessageTypes = typeof bridgeProtocol.types;
-export type RefusedFileReason =
-  (typeof bridgeProtocol.refusals)[keyof typeof bridgeProtocol.refusals];
+export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024);
+
+export type MessageTypes = typeof types;
+export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];

@@ -58,12 +58,14 @@ export const pageFileScript = `
     var reader = new FileReaderType();
     listen(reader, 'load', function () {
       var dataUrl = String(reader.result);
-      post({
+      var sent = post({
         type: pageFileType,
         name: name,
         mimeType: mimeTypeOf(blob.type),
         base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
       });
+      // A file near the cap with a very long name makes a message the app would not read.
+      if (!sent) refuse(name, tooLarge);
     });
     listen(reader, 'error', function () {
       refuse(name, unreadable);
