@@ -1,11 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { stayInViewHostsOf } from './src/platform/links/stay_in_view_rule';
 import { shopHomeUrl, shopSiteOf } from './src/shop_root';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
 // The same rule as the app's home page: a bad value stops the build with the app's message.
 const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
+// Read by the app only; a bad value stops the build here, with the app's message.
+stayInViewHostsOf(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS);
 
 const config: ExpoConfig = {
   name: 'Shop',

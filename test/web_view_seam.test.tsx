@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { LoadFailure } from '../src/load_failure';
+import { maxLinkLength, webUrlPattern } from '../src/platform/links/web_url';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
 import { maxPageFileBytes } from '../src/platform/page_bridge/page_messages';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
@@ -268,10 +269,18 @@ describe('the web view seam', () => {
         token: bridgeTokenOf(),
         shopOrigin: 'https://shop.example.com',
         maxFileBytes: maxPageFileBytes,
+        maxLinkLength,
+        linkPattern: webUrlPattern.source,
       }),
     );
     // Other sites' frames must not get the script, and with it the token.
     expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  });
+
+  it('offers the page the Payment Request API, which Google Pay buttons need', async () => {
+    await renderWebView();
+
+    expect(theWebView().props.paymentRequestEnabled).toBe(true);
   });
 
   it('words the download notices in the app’s English', async () => {

@@ -5,6 +5,7 @@ import { newBridgeToken } from './bridge_token';
 import { pageBridgeScript } from './page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { maxPageFileBytes, readPageMessage } from './page_messages';
+import { maxLinkLength, webUrlPattern } from '../links/web_url';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 /** `https://host[:port]` of an https URL, lowercased; undefined for anything else. */
@@ -15,7 +16,7 @@ export function httpsOriginOf(url: string): string | undefined {
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
  * a token made for this view, and the handler of what the page posts back. Pull messages change
- * the refresh control; files are taken only while the view shows a page of the shop's origin.
+ * the refresh control; files and tapped links are taken only from a page of the shop's origin.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -24,7 +25,12 @@ export class PageBridge {
     token: this.token,
     shopOrigin: this.shopOrigin ?? '',
     maxFileBytes: maxPageFileBytes,
+    maxLinkLength,
+    linkPattern: webUrlPattern.source,
   });
+
+  /** `openLink` follows a link the customer tapped on the shop's page. */
+  constructor(private readonly openLink: (url: string) => void) {}
 
   private onShopPage(url: string): boolean {
     return this.shopOrigin !== undefined && httpsOriginOf(url) === this.shopOrigin;
@@ -40,5 +46,6 @@ export class PageBridge {
     if (!this.onShopPage(nativeEvent.url)) return;
     if (message?.type === 'page-file') void shareFileFromPage(message.file);
     if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);
+    if (message?.type === 'open-link') this.openLink(message.url);
   };
 }
