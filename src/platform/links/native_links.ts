@@ -21,8 +21,9 @@ type WebBrowser = {
 };
 
 // The native modules of expo-intent-launcher and expo-web-browser, which their JavaScript entry
-// points call unchanged for these two operations. The intent launcher's entry point alone holds
-// every Settings action name (about 20 kB of the Android bundle) that the app never uses.
+// points call unchanged for these two operations. The entry points would add about 29 kB to the
+// Android bundle (17 kB of it the intent launcher's names of every Settings screen) for code the
+// app never uses.
 export function intentLauncher(): IntentLauncher {
   return requireNativeModule<IntentLauncher>('ExpoIntentLauncher');
 }
