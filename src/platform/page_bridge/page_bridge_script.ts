@@ -16,10 +16,11 @@ export type PageBridgeSettings = {
 
 /**
  * The script injected into the main frame before its content loads: the pull gate, the page
- * files, the tapped-link watcher and the folded pop-up's close, in one function that keeps the token to itself, runs once per page and throws nothing
- * into the page. It does nothing on pages of other sites, which the view may also show, so they
- * never see the token. The app's bridge object and `JSON.stringify` are taken before the page's
- * own scripts run, so the page cannot swap in a function of its own to read what is posted.
+ * files, the tapped-link watcher and the folded pop-up's close, in one function that keeps the
+ * token to itself, runs once per page and throws nothing into the page. It does nothing on pages
+ * of other sites, which the view may also show, so they never see the token. The app's bridge
+ * object and `JSON.stringify` are taken before the page's own scripts run, so the page cannot
+ * swap in a function of its own to read what is posted.
  */
 export function pageBridgeScript(settings: PageBridgeSettings): string {
   return `(function (bridge) {
