@@ -40,6 +40,84 @@ function pageHtml(body: string): string {
   );
 }
 
+/** A JavaScript string literal of `text` in ASCII: the fixture pages declare no charset. */
+function asciiJs(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u007f-\uffff]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+// Page code that runs after the bridge and replaces what a script commonly calls, noting every
+// string it is handed (as `this`, an argument, or an object's own field).
+const hostilePage = `
+  <a id="hostile-link" href="data:text/plain,Hello" download="hostile.txt">Hello</a>
+  <script>
+    (function () {
+      var seen = [];
+      var keys = Object.keys;
+      var reflectApply = Reflect.apply;
+      var originals = {
+        call: Function.prototype.call,
+        apply: Function.prototype.apply,
+        stringify: JSON.stringify,
+        channel: window.ReactNativeWebView,
+      };
+      function note(value) {
+        if (typeof value === 'string') seen.push(value);
+        if (typeof value !== 'object' || value === null) return;
+        var own = keys(value);
+        for (var i = 0; i < own.length; i++) {
+          try {
+            var field = value[own[i]];
+            if (typeof field === 'string') seen.push(field);
+          } catch (error) {}
+        }
+      }
+      function noteAll(self, args) {
+        note(self);
+        for (var i = 0; i < args.length; i++) note(args[i]);
+      }
+      Function.prototype.call = function () {
+        noteAll(this, arguments);
+        var args = [];
+        for (var i = 1; i < arguments.length; i++) args.push(arguments[i]);
+        return reflectApply(this, arguments[0], args);
+      };
+      Function.prototype.apply = function (self, args) {
+        noteAll(this, arguments);
+        if (args) noteAll(undefined, args);
+        return reflectApply(this, self, args || []);
+      };
+      JSON.stringify = function () {
+        noteAll(undefined, arguments);
+        return reflectApply(originals.stringify, JSON, arguments);
+      };
+      window.ReactNativeWebView = { postMessage: function (message) { note(message); } };
+      Object.defineProperty(Object.prototype, 'toJSON', {
+        configurable: true,
+        get: function () { note(this); return undefined; },
+      });
+      Object.defineProperty(Object.prototype, 'token', {
+        configurable: true,
+        get: function () { note(this); return undefined; },
+      });
+      window.restoreBuiltIns = function () {
+        delete Object.prototype.toJSON;
+        delete Object.prototype.token;
+        Function.prototype.call = originals.call;
+        Function.prototype.apply = originals.apply;
+        JSON.stringify = originals.stringify;
+        window.ReactNativeWebView = originals.channel;
+        return seen.slice();
+      };
+      // The replacements note what they are handed.
+      JSON.stringify({ probe: 'stringify' });
+      (function () {}).call({ probe: 'call' });
+      ({ probe: 'token' }).token;
+    })();
+  </script>`;
+
 let browser: Browser;
 let context: BrowserContext | undefined;
 let pageErrors: string[] = [];
@@ -280,6 +358,49 @@ describe('the pull gate', () => {
     assert.equal(await opened.page.evaluate(() => 'leaked' in window), false);
   });
 
+  it('posts what it must, and only the app sees the token, whatever the page replaces later', async () => {
+    const opened = await openPage(`${longPage}${hostilePage}`);
+
+    await touchStart(opened, '#long');
+    await touchEnd(opened);
+    await opened.page.click('#hostile-link');
+    await opened.page.waitForTimeout(200);
+    // Put back before anything of the test's own reads the page.
+    const seen = await opened.page.evaluate(() => {
+      const page = window as unknown as { restoreBuiltIns(): string[] };
+      return page.restoreBuiltIns();
+    });
+
+    assert.deepEqual(await posted(opened.page), [
+      ...armed(true),
+      ...armed(true),
+      file('hostile.txt', 'text/plain', Buffer.from('Hello')),
+    ]);
+    assert.deepEqual(seen.slice(0, 4), ['stringify', 'stringify', 'call', 'token']);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+  });
+
+  it('posts names the page chose, character for character', async () => {
+    const name = 'a"b\\c\u0001\u001f\ud800 \ud83e\uddfe\u2028\u00e9.txt';
+    const { page } = await openPage(`
+      <a id="odd-name" href="data:text/plain,x">Odd</a>
+      <script>document.getElementById('odd-name').setAttribute('download', ${asciiJs(name)});</script>`);
+
+    await postsAfter(page, () => page.click('#odd-name'));
+
+    const posts = await page.evaluate(() =>
+      (window as unknown as { postedToApp: string[] }).postedToApp.map((message) => ({
+        name: (JSON.parse(message) as { name: string }).name,
+        // A lone surrogate half may not survive the way to the app: it is sent escaped.
+        wellFormed: message.isWellFormed(),
+      })),
+    );
+    assert.deepEqual(posts, [{ name, wellFormed: true }]);
+  });
+
   it('runs once on a page that got it twice', async () => {
     const opened = await openPage(longPage, { injections: 2 });
 
@@ -491,11 +612,12 @@ describe('tapped links', () => {
     assert.deepEqual(await linksAfterTap(opened, '#foreign'), []);
   });
 
-  it('reports a link even when the page replaced the built-ins it uses', async () => {
+  it('reports a link, and only the app sees the token, whatever the page replaces later', async () => {
     const opened = await openPage(
-      `${linkPage}<script>
+      `${linkPage}${hostilePage}<script>
         Event.prototype.preventDefault = function () {};
         MouseEvent.prototype.composedPath = function () { return []; };
+        RegExp.prototype.exec = function () { return null; };
         RegExp.prototype.test = function () { return false; };
         Object.defineProperty(HTMLAnchorElement.prototype, 'origin', {
           get: function () { return 'https://shop.example.com'; },
@@ -503,8 +625,18 @@ describe('tapped links', () => {
       </script>`,
     );
 
-    assert.deepEqual(await linksAfterTap(opened, '#foreign'), openLink(elsewhere));
+    const reported = await linksAfterTap(opened, '#foreign');
+    const seen = await opened.page.evaluate(() => {
+      const page = window as unknown as { restoreBuiltIns(): string[] };
+      return page.restoreBuiltIns();
+    });
+
+    assert.deepEqual(reported, openLink(elsewhere));
     assert.equal(opened.page.url(), `${shopOrigin}/`);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
   });
 });
 

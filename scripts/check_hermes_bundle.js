@@ -34,6 +34,7 @@ function readHead(file, n) {
 
 // The injected scripts, each marked by one `// shop-app ...` line of its text.
 const INJECTED_SCRIPTS = [
+  'src/platform/page_bridge/page_bridge_script.ts',
   'src/platform/page_bridge/pull_gate_script.ts',
   'src/platform/page_bridge/page_file_script.ts',
   'src/platform/page_bridge/link_watch_script.ts',

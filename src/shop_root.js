@@ -3,17 +3,26 @@
 
 const defaultHomeUrl = 'https://shop.example.com/';
 
-// The shop's root: https, a lowercase host name with an optional port, and nothing after the "/".
+// The shop's root: https, a lowercase host name (no IP address) with an optional port other than
+// 443, and nothing after the "/", so that it reads back from a browser exactly as written.
 const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const shopRootPattern = new RegExp(
   `^https://(${hostLabel}(?:\\.${hostLabel})*)(?::([1-9]\\d{0,4}))?/$`,
 );
 
+// A browser reads a host whose last label is a number (decimal, or hex after "0x") as an IPv4
+// address in some notation (`0x7f.1`, `127.1`, `2130706433` are all 127.0.0.1), or refuses the
+// URL when the rest is no number (`shop.example.123`).
+const numericLastLabel = /(?:^|\.)(?:\d+|0x[0-9a-f]*)$/;
+// A browser drops the default port from the origin, which the bridge and App Links compare.
+const defaultPort = '443';
+
 function siteOf(url) {
   const match = shopRootPattern.exec(url);
   if (match === null) return undefined;
   const [, host, port] = match;
-  if (port !== undefined && Number(port) > 65535) return undefined;
+  if (numericLastLabel.test(host)) return undefined;
+  if (port !== undefined && (port === defaultPort || Number(port) > 65535)) return undefined;
   return { host, port };
 }
 

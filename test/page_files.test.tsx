@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { Alert } from 'react-native';
 
-import { storedFiles } from './doubles/fake_file_system';
+import { androidPathOf, storedFiles } from './doubles/fake_file_system';
 import {
   closeShareSheets,
   failNextShares,
@@ -54,6 +54,49 @@ describe('a file the shop’s page made itself', () => {
     await theWebView().sendMessage(fileMessage('../../files/ticket.png'), shopPage);
 
     expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/ticket.png`]);
+  });
+
+  it.each([
+    ['%2e%2e%2f%2e%2e%2fshared_prefs%2fprefs.xml', '%2e%2e%2f%2e%2e%2fshared_prefs%2fprefs.xml'],
+    ['..%2f..%2fdatabases%2fRKStorage', '%2f..%2fdatabases%2fRKStorage'],
+    ['Order #1234.pdf', 'Order #1234.pdf'],
+    ['ticket?row=7.pdf', 'ticket_row=7.pdf'],
+    ['receipt\u0085\u202e.pdf', 'receipt_.pdf'],
+    [`${'收据'.repeat(60)}.pdf`, `${'收据'.repeat(41)}收.pdf`],
+  ])('named %j is written to page-files/%s and shared under that name', async (name, onDisk) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage(name), shopPage);
+
+    const [uri] = [...storedFiles().keys()];
+    expect(uri === undefined ? [] : [androidPathOf(uri)]).toEqual([
+      `/data/user/0/com.example.shopapp/cache/page-files/${onDisk}`,
+    ]);
+    expect(openedShareSheets()).toEqual([
+      { url: uri, options: { mimeType: 'application/pdf', dialogTitle: onDisk } },
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['shop-app.apk', 'application/octet-stream'],
+    ['bundle.AAB', 'application/octet-stream'],
+    ['split.apks', 'application/zip'],
+    ['game.xapk', 'application/zip'],
+    ['invoice\u202efdp.apk', 'application/pdf'],
+    ['shop-app.apk\u202e', 'application/pdf'],
+    ['receipt.pdf', 'application/vnd.android.package-archive'],
+  ])('is refused as an Android package when named %j (%s)', async (name, mimeType) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage(name, receipt, mimeType), shopPage);
+
+    expect(savedFiles()).toEqual([]);
+    expect(openedShareSheets()).toEqual([]);
+    expect(alert).toHaveBeenCalledWith(
+      'Download failed',
+      `“${name.replace('\u202e', '')}” could not be saved.`,
+    );
   });
 
   it('replaces the file of an earlier download', async () => {

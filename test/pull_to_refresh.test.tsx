@@ -145,6 +145,34 @@ describe('pull to refresh', () => {
       expect(refreshControl().enabled).toBe(true);
     });
 
+    it.each([
+      ['a frame of another site', 'https://pay.example.net'],
+      ['a host that starts like the shop’s', 'https://shop.example.com.evil.example'],
+      ['the shop over plain http', 'http://shop.example.com'],
+      ['another port of the shop', 'https://shop.example.com:8443'],
+      ['a sandboxed frame', 'null'],
+    ])('ignores a message with the token from %s', async (_case, origin) => {
+      await renderScreen();
+
+      await theWebView().sendMessage(
+        pageMessage({ type: 'pull-to-refresh', armed: false }),
+        origin,
+      );
+
+      expect(refreshControl().enabled).toBe(true);
+    });
+
+    it('takes a message from a frame of the shop’s origin', async () => {
+      await renderScreen();
+
+      await theWebView().sendMessage(
+        pageMessage({ type: 'pull-to-refresh', armed: false }),
+        'https://shop.example.com',
+      );
+
+      expect(refreshControl().enabled).toBe(false);
+    });
+
     it('gives each new view its own token', async () => {
       await renderScreen();
       const first = bridgeTokenOf();

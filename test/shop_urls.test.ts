@@ -10,8 +10,14 @@ describe('shopHomeUrl', () => {
     'https://my-shop.dk/',
     'https://shop.example.com:8443/',
     'https://shop.example.com:65535/',
-  ])('accepts the https root %s as it is', (configured) => {
+    'https://shop.example.com:4443/',
+    'https://123.example.com/',
+    'https://shop0x7f.example.com/',
+    'https://1password.example/',
+    'https://shop.example.xn--p1ai/',
+  ])('accepts the https root %s as it is, as a browser reads it back', (configured) => {
     expect(shopHomeUrl(configured)).toBe(configured);
+    expect(new URL(configured).href).toBe(configured);
   });
 
   it.each([
@@ -30,6 +36,17 @@ describe('shopHomeUrl', () => {
     ['a port with a leading zero', 'https://shop.example.com:08443/'],
     ['an empty port', 'https://shop.example.com:/'],
     ['garbage', 'not a url'],
+    ['the default port written out', 'https://shop.example.com:443/'],
+    ['an IPv4 address', 'https://127.0.0.1/'],
+    ['an IPv4 address in hex', 'https://0x7f.1/'],
+    ['an IPv4 address with a hex last part', 'https://127.0.0.0x1/'],
+    ['a shortened IPv4 address', 'https://127.1/'],
+    ['an IPv4 address as one number', 'https://2130706433/'],
+    ['an IPv4 address in octal', 'https://0177.0.0.01/'],
+    ['a bare number', 'https://999/'],
+    ['a bare "0x"', 'https://shop.0x/'],
+    ['an all-numeric last label', 'https://shop.example.123/'],
+    ['an all-numeric last label and a port', 'https://shop.example.123:8443/'],
   ])('stops the app on %s, naming the setting and the value', (_case, configured) => {
     expect(() => shopHomeUrl(configured)).toThrow(
       new Error(

@@ -260,7 +260,7 @@ describe('the web view seam', () => {
     expect(view.renders).toBe(1);
   });
 
-  it('runs the page bridge in the shop’s main frame before its content loads', async () => {
+  it('runs the page bridge in the shop’s main frame as each page starts loading', async () => {
     await renderWebView();
     const view = theWebView();
 

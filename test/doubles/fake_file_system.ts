@@ -1,4 +1,5 @@
 import { Buffer } from 'node:buffer';
+import { posix } from 'node:path';
 
 /** Stands in for the native module of expo-file-system's legacy API: files and folders live in
  * memory, by URI. */
@@ -45,6 +46,16 @@ export function writeAsStringAsync(
 /** Every file in the fake file system, by URI, with its bytes. */
 export function storedFiles(): ReadonlyMap<string, Uint8Array> {
   return files;
+}
+
+/**
+ * The path Android writes a file's bytes to: as expo-file-system reads it from the `file://` URL
+ * (`Uri.getPath()`: up to a `?` or `#`, percent-decoded), then as the kernel resolves `..`.
+ */
+export function androidPathOf(uri: string): string {
+  const path = /^file:\/\/([^?#]*)/.exec(uri)?.[1];
+  if (path === undefined) throw new Error(`${uri} is no file URL`);
+  return posix.normalize(decodeURIComponent(path));
 }
 
 export function resetFakeFileSystem(): void {

@@ -109,7 +109,10 @@ export class FakeWebView {
     await act(() => onLoadStart(nativeEventOf(this.navigation('other'))));
   }
 
-  /** A frame of the page posted `data`; Android reports the main page's URL with it, not the frame's. */
+  /**
+   * A frame of the page posted `data`. Current WebViews report the posting frame's origin as
+   * `url`, old ones the main page's URL; by default, the page's.
+   */
   async sendMessage(data: string, url: string = this.page.url): Promise<void> {
     const onMessage = required(this.props.onMessage, 'onMessage');
     await act(async () => {
@@ -118,7 +121,7 @@ export class FakeWebView {
     });
   }
 
-  /** The script the view runs in its main frame before the page's content loads. */
+  /** The script the view runs in its main frame as each page starts loading. */
   get injectedScript(): string {
     return required(
       this.props.injectedJavaScriptBeforeContentLoaded,

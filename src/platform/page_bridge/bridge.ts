@@ -15,8 +15,11 @@ export function httpsOriginOf(url: string): string | undefined {
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
- * a token made for this view, and the handler of what the page posts back. Pull messages change
- * the refresh control; files and tapped links are taken only from a page of the shop's origin.
+ * a token made for this view, and the handler of what the page posts back. A message counts only
+ * with the token and from the shop's origin: on current WebViews the library listens with
+ * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
+ * frame of another site that got hold of the token is still ignored; on old WebViews
+ * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -32,7 +35,7 @@ export class PageBridge {
   /** `openLink` follows a link the customer tapped on the shop's page. */
   constructor(private readonly openLink: (url: string) => void) {}
 
-  private onShopPage(url: string): boolean {
+  private fromShop(url: string): boolean {
     return this.shopOrigin !== undefined && httpsOriginOf(url) === this.shopOrigin;
   }
 
@@ -41,9 +44,9 @@ export class PageBridge {
     { nativeEvent }: WebViewMessageEvent,
     pullToRefresh: PullToRefreshHandle | null,
   ): void => {
+    if (!this.fromShop(nativeEvent.url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
     if (message?.type === 'pull-to-refresh') pullToRefresh?.setPageArmed(message.armed);
-    if (!this.onShopPage(nativeEvent.url)) return;
     if (message?.type === 'page-file') void shareFileFromPage(message.file);
     if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);
     if (message?.type === 'open-link') this.openLink(message.url);

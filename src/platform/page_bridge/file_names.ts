@@ -1,19 +1,70 @@
 const fallbackName = 'download';
-const maxLength = 120;
-// Characters Android's file systems or the receiving apps may refuse, and control characters.
-const unsafeCharacters = /[\u0000-\u001f\u007f:*?"<>|]/g;
+/** What Android's file systems take for one name, in bytes of UTF-8. */
+const maxNameBytes = 255;
+/** The longest ending, dot included, that is kept as an extension when a name is shortened. */
+const maxExtensionLength = 10;
+// Invisible: bidirectional controls reorder what the share sheet shows (`invoice\u202efdp.apk`
+// reads as "invoicekpa.pdf"), and a zero-width space or soft hyphen hides an ending (`x.apk\u200b`).
+const invisibleCharacters =
+  /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u00ad\u200b\u2060\ufeff]/g;
+// Control characters, line separators, halves of a surrogate pair on their own (no UTF-8 for
+// them), and characters Android's file systems or the receiving apps may refuse.
+const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\ud800-\udfff:*?"<>|]/gu;
+
+function utf8BytesOf(character: string): number {
+  const code = character.codePointAt(0) ?? 0;
+  if (code < 0x80) return 1;
+  if (code < 0x800) return 2;
+  return code < 0x10000 ? 3 : 4;
+}
+
+function utf8LengthOf(text: string): number {
+  let bytes = 0;
+  for (const character of text) bytes += utf8BytesOf(character);
+  return bytes;
+}
+
+/** The longest start of `text` within `maxBytes` of UTF-8, cut between characters. */
+function startWithin(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const character of text) {
+    bytes += utf8BytesOf(character);
+    if (bytes > maxBytes) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+function shortened(name: string): string {
+  if (utf8LengthOf(name) <= maxNameBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= maxExtensionLength ? name.slice(dot) : '';
+  const stem = name.slice(0, name.length - extension.length);
+  return startWithin(stem, maxNameBytes - utf8LengthOf(extension)).trimEnd() + extension;
+}
 
 /**
- * The name to save a page's file under: its last path segment only, so a name like
- * `../../shared_prefs/x.xml` stays inside the app's folder, without characters file systems
- * refuse, not hidden, and not too long. Keeps the extension when it shortens a name.
+ * The name to save a page's file under, as the customer will see it: its last path segment only,
+ * without control or bidirectional-control characters or characters file systems refuse, not
+ * hidden, and at most 255 bytes of UTF-8 with its extension kept. It may still hold `%`, `#` or
+ * `..`: `fileUrlOf` encodes it for the file system.
  */
 export function savedFileName(suggested: string): string {
   const lastSegment = suggested.split(/[/\\]/).pop() ?? '';
-  const cleaned = lastSegment.replace(unsafeCharacters, '_').trim().replace(/^\.+/, '');
-  if (cleaned === '') return fallbackName;
-  if (cleaned.length <= maxLength) return cleaned;
-  const dot = cleaned.lastIndexOf('.');
-  const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  return cleaned.slice(0, maxLength - extension.length) + extension;
+  const cleaned = lastSegment
+    .replace(invisibleCharacters, '')
+    .replace(unsafeCharacters, '_')
+    .trim()
+    .replace(/^\.+/, '');
+  return cleaned === '' ? fallbackName : shortened(cleaned);
+}
+
+/**
+ * The `file://` URL of `name` in `folder` (a `file://` URL ending in "/"). expo-file-system and
+ * expo-sharing read the path percent-decoded, so the name is encoded whole: no decoding of it can
+ * give a separator, a `..`, or a `#` or `?` that ends the path.
+ */
+export function fileUrlOf(folder: string, name: string): string {
+  return folder + encodeURIComponent(name);
 }

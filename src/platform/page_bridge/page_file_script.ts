@@ -1,9 +1,9 @@
 /**
  * Runs in the page inside the page bridge's function (see page_bridge_script.ts), with `bridge`
- * (token, shop origin, size cap) and `post` in scope. Android's download manager takes only
- * http(s) URLs, so a `blob:` or `data:` link (a receipt or ticket the page builds itself) would be
- * dropped; the script reads such a file on the shop's pages (the bridge runs on no others) and
- * posts it to the app instead.
+ * (shop origin, size cap) and the bridge's helpers in scope. Android's download manager takes
+ * only http(s) URLs, so a `blob:` or `data:` link (a receipt or ticket the page builds itself)
+ * would be dropped; the script reads such a file on the shop's pages (the bridge runs on no
+ * others) and posts it to the app instead.
  *
  * Blobs are kept from `URL.createObjectURL` until the page revokes them, as the browser keeps
  * them itself: pages commonly revoke the URL right after the click that downloads it. Links that
@@ -16,57 +16,76 @@ export const pageFileScript = `
   // shop-app page files: blob and data downloads of the shop's own pages go to the app
   var pageFileType = 'page-file';
   var refusedFileType = 'page-file-refused';
-  var plainMimeType = new RegExp('^[a-z0-9!#$&^_.+-]+/[a-z0-9!#$&^_.+-]+$');
+  var plainMimeType = /^[a-z0-9!#$&^_.+-]+\\/[a-z0-9!#$&^_.+-]+$/;
+  var base64Parameter = /;\\s*base64\\s*(;|$)/i;
+  var fileLinkHref = /^(blob|data):/i;
+  var BlobType = Blob;
+  var FileReaderType = FileReader;
+  var TextEncoderType = TextEncoder;
+  var Uint8ArrayType = Uint8Array;
+  var AnchorType = HTMLAnchorElement;
+  var decodeComponent = decodeURIComponent;
+  var fromBase64 = atob;
+  var fetchUrl = fetch;
+  var readAsDataURL = FileReader.prototype.readAsDataURL;
+  var encodeText = TextEncoder.prototype.encode;
+  var responseBlob = Response.prototype.blob;
+  var promiseThen = Promise.prototype.then;
+  var getAttribute = Element.prototype.getAttribute;
+  var mapGet = Map.prototype.get;
+  var mapSet = Map.prototype.set;
+  var mapHas = Map.prototype.has;
+  var mapDelete = Map.prototype['delete'];
 
   function refuse(name, reason) {
-    post({ type: refusedFileType, token: bridge.token, name: name, reason: reason });
+    post({ type: refusedFileType, name: name, reason: reason });
   }
 
   function mimeTypeOf(type) {
-    var bare = String(type).split(';')[0].trim().toLowerCase();
-    return plainMimeType.test(bare) ? bare : 'application/octet-stream';
+    var text = String(type);
+    var semicolon = indexOf(text, ';');
+    var bare = lowerCase(trimmed(semicolon < 0 ? text : slice(text, 0, semicolon)));
+    return matches(plainMimeType, bare) ? bare : 'application/octet-stream';
   }
 
   function sendBlob(blob, name) {
     if (blob.size > bridge.maxFileBytes) return refuse(name, 'too-large');
-    var reader = new FileReader();
-    reader.onload = function () {
+    var reader = new FileReaderType();
+    listen(reader, 'load', function () {
       var dataUrl = String(reader.result);
       post({
         type: pageFileType,
-        token: bridge.token,
         name: name,
         mimeType: mimeTypeOf(blob.type),
-        base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
+        base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
       });
-    };
-    reader.onerror = function () {
+    });
+    listen(reader, 'error', function () {
       refuse(name, 'unreadable');
-    };
-    reader.readAsDataURL(blob);
+    });
+    apply(readAsDataURL, reader, [blob]);
   }
 
   function blobOfDataUrl(href) {
-    var comma = href.indexOf(',');
-    var header = href.slice('data:'.length, comma).split(';');
-    var body = decodeURIComponent(href.slice(comma + 1));
-    var isBase64 = header.slice(1).some(function (part) {
-      return part.trim().toLowerCase() === 'base64';
-    });
+    var comma = indexOf(href, ',');
+    var header = slice(href, 'data:'.length, comma);
+    var semicolon = indexOf(header, ';');
+    var mimeType = semicolon < 0 ? header : slice(header, 0, semicolon);
+    var body = decodeComponent(slice(href, comma + 1));
     var bytes;
-    if (isBase64) {
-      var binary = atob(body);
-      bytes = new Uint8Array(binary.length);
-      for (var i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    if (matches(base64Parameter, header)) {
+      var binary = apply(fromBase64, window, [body]);
+      bytes = new Uint8ArrayType(binary.length);
+      for (var i = 0; i < binary.length; i++) bytes[i] = codeAt(binary, i);
     } else {
-      bytes = new TextEncoder().encode(body);
+      bytes = apply(encodeText, new TextEncoderType(), [body]);
     }
-    return new Blob([bytes], { type: header[0] || 'text/plain' });
+    return new BlobType([bytes], { type: mimeType || 'text/plain' });
   }
 
   function sendDataUrl(href, name) {
     // Percent-encoding makes a data URL at most three times its file's size.
-    if (href.indexOf(',') < 0) return refuse(name, 'unreadable');
+    if (indexOf(href, ',') < 0) return refuse(name, 'unreadable');
     if (href.length > bridge.maxFileBytes * 3 + 1024) return refuse(name, 'too-large');
     var blob;
     try {
@@ -78,16 +97,16 @@ export const pageFileScript = `
   }
 
   function fileLinkOf(event) {
-    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
+    var path = pathOf(event);
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
-      if (node instanceof HTMLAnchorElement && /^(blob|data):/i.test(node.href)) return node;
+      if (node instanceof AnchorType && matches(fileLinkHref, node.href)) return node;
     }
     return undefined;
   }
 
   function nameOf(anchor) {
-    var suggested = anchor.getAttribute('download');
+    var suggested = apply(getAttribute, anchor, ['download']);
     return suggested ? suggested : 'download';
   }
 
@@ -97,13 +116,29 @@ export const pageFileScript = `
     var createObjectURL = URL.createObjectURL;
     var revokeObjectURL = URL.revokeObjectURL;
     URL.createObjectURL = function (object) {
-      var url = createObjectURL.apply(URL, arguments);
-      if (object instanceof Blob) blobsByUrl.set(url, object);
+      var url = apply(createObjectURL, URL, arguments);
+      if (object instanceof BlobType) apply(mapSet, blobsByUrl, [url, object]);
       return url;
     };
     URL.revokeObjectURL = function (url) {
-      blobsByUrl.delete(String(url));
-      return revokeObjectURL.apply(URL, arguments);
+      apply(mapDelete, blobsByUrl, [String(url)]);
+      return apply(revokeObjectURL, URL, arguments);
+    };
+
+    var fetchBlob = function (href, name) {
+      var read = apply(promiseThen, apply(fetchUrl, window, [href]), [
+        function (response) {
+          return apply(responseBlob, response, []);
+        },
+      ]);
+      apply(promiseThen, read, [
+        function (blob) {
+          sendBlob(blob, name);
+        },
+        function () {
+          refuse(name, 'unreadable');
+        },
+      ]);
     };
 
     var takeFileLink = function (event) {
@@ -113,41 +148,30 @@ export const pageFileScript = `
         if (!anchor) return;
         var href = anchor.href;
         var name = nameOf(anchor);
-        if (href.slice(0, 5).toLowerCase() === 'data:') {
+        if (lowerCase(slice(href, 0, 5)) === 'data:') {
           sendDataUrl(href, name);
-        } else if (blobsByUrl.has(href)) {
-          sendBlob(blobsByUrl.get(href), name);
-        } else if (href.indexOf('blob:' + bridge.shopOrigin + '/') === 0) {
-          fetch(href)
-            .then(function (response) {
-              return response.blob();
-            })
-            .then(
-              function (blob) {
-                sendBlob(blob, name);
-              },
-              function () {
-                refuse(name, 'unreadable');
-              },
-            );
+        } else if (apply(mapHas, blobsByUrl, [href])) {
+          sendBlob(apply(mapGet, blobsByUrl, [href]), name);
+        } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
+          fetchBlob(href, name);
         } else {
           return;
         }
-        event.preventDefault();
+        preventDefault(event);
       } catch (error) {
         // The page goes on as if the app were not there.
       }
     };
-    window.addEventListener('click', takeFileLink);
+    listen(window, 'click', takeFileLink);
 
     var anchorPrototype = HTMLAnchorElement.prototype;
     var watchDetached = function (anchor, click) {
       if (anchor.isConnected) return click();
-      anchor.addEventListener('click', takeFileLink);
+      listen(anchor, 'click', takeFileLink);
       try {
         return click();
       } finally {
-        anchor.removeEventListener('click', takeFileLink);
+        unlisten(anchor, 'click', takeFileLink);
       }
     };
     var click = anchorPrototype.click;
@@ -155,7 +179,7 @@ export const pageFileScript = `
       var anchor = this;
       var args = arguments;
       return watchDetached(anchor, function () {
-        return click.apply(anchor, args);
+        return apply(click, anchor, args);
       });
     };
     var dispatchEvent = EventTarget.prototype.dispatchEvent;
@@ -163,7 +187,7 @@ export const pageFileScript = `
       var anchor = this;
       var args = arguments;
       var dispatch = function () {
-        return dispatchEvent.apply(anchor, args);
+        return apply(dispatchEvent, anchor, args);
       };
       return event && event.type === 'click' ? watchDetached(anchor, dispatch) : dispatch();
     };

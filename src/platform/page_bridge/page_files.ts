@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { savedFileName } from './file_names';
+import { isAndroidPackage } from './android_packages';
+import { fileUrlOf, savedFileName } from './file_names';
 import { cacheFileSystem, shareSheet } from './native_files';
 import type { PageFile, RefusedFileReason } from './page_messages';
 
@@ -16,21 +17,30 @@ async function pageFilesFolder(clearEarlierFiles: boolean): Promise<string> {
   return folder;
 }
 
+function tellNotSaved(fileName: string): void {
+  Alert.alert('Download failed', `“${fileName}” could not be saved.`);
+}
+
 /**
  * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
- * Android's share sheet with it, where the customer can save, print or send it.
+ * Android's share sheet with it, where the customer can save, print or send it. An Android
+ * package is refused.
  */
 export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): Promise<void> {
   const fileName = savedFileName(name);
+  if (isAndroidPackage(fileName, mimeType)) {
+    tellNotSaved(fileName);
+    return;
+  }
   // Files of earlier downloads go, unless a share sheet may still be reading one.
   const clearEarlierFiles = filesInUse === 0;
   filesInUse += 1;
   try {
-    const uri = (await pageFilesFolder(clearEarlierFiles)) + fileName;
+    const uri = fileUrlOf(await pageFilesFolder(clearEarlierFiles), fileName);
     await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
     await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
   } catch {
-    Alert.alert('Download failed', `“${fileName}” could not be saved.`);
+    tellNotSaved(fileName);
   } finally {
     filesInUse -= 1;
   }

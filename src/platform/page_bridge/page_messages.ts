@@ -16,7 +16,6 @@ export const maxPageFileBytes = 20 * 1024 * 1024;
 const maxBase64Length = Math.ceil(maxPageFileBytes / 3) * 4;
 // Room for the other fields of a file message around its body.
 const maxMessageLength = maxBase64Length + 2048;
-const maxNameLength = 1024;
 const mimeTypePattern = /^[a-z0-9!#$&^_.+-]{1,63}\/[a-z0-9!#$&^_.+-]{1,63}$/;
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -37,8 +36,9 @@ function pullToRefreshOf(fields: Fields): PageMessage | undefined {
     : undefined;
 }
 
+// Any length the message allows: the app shortens a long name rather than drop the file.
 function isFileName(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
+  return typeof value === 'string' && value.length > 0;
 }
 
 function pageFileOf(fields: Fields): PageMessage | undefined {

@@ -1,6 +1,6 @@
 /**
- * Runs in the shop's page, inside the page bridge's function (see page_bridge_script.ts), with
- * `bridge` (the view's token) and `post` in scope. At each touch start it tells the app whether a
+ * Runs in the shop's page, inside the page bridge's function (see page_bridge_script.ts), with its
+ * helpers (`post`, `apply`, `pathOf`, `indexOf`, `listen`) in scope. At each touch start it tells the app whether a
  * downward pull there may refresh the page: React Native's refresh layout only sees the root
  * document's scroll, so a drag inside an inner scroller, a map or a canvas would otherwise reload
  * the whole page. When the last finger lifts it tells the app whether the page is back at its top,
@@ -14,8 +14,10 @@
 export const pullGateScript = `
   // shop-app pull gate: a pull may begin only where the touched content is at its top
   var pullMessageType = 'pull-to-refresh';
-  var ownDragTags = { CANVAS: true, IFRAME: true, EMBED: true, OBJECT: true };
-  var scrollingOverflow = { auto: true, scroll: true, overlay: true };
+  var ownDragTags = { __proto__: null, CANVAS: true, IFRAME: true, EMBED: true, OBJECT: true };
+  var scrollingOverflow = { __proto__: null, auto: true, scroll: true, overlay: true };
+  var computedStyleOf = window.getComputedStyle;
+  var ElementType = Element;
 
   function rootAtTop() {
     var root = document.scrollingElement || document.documentElement;
@@ -31,7 +33,7 @@ export const pullGateScript = `
     if (ownDragTags[element.tagName] === true) return true;
     var touchAction = style.touchAction || 'auto';
     return touchAction !== 'auto' && touchAction !== 'manipulation' &&
-      touchAction.indexOf('pan-y') < 0;
+      indexOf(touchAction, 'pan-y') < 0;
   }
 
   function scrolledAwayFromTop(element, style) {
@@ -41,18 +43,18 @@ export const pullGateScript = `
 
   function mayPullFrom(event) {
     if (event.touches.length !== 1 || pinchZoomed() || !rootAtTop()) return false;
-    var path = typeof event.composedPath === 'function' ? event.composedPath() : [];
+    var path = pathOf(event);
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
-      if (!(node instanceof Element)) continue;
-      var style = window.getComputedStyle(node);
+      if (!(node instanceof ElementType)) continue;
+      var style = apply(computedStyleOf, window, [node]);
       if (takesOwnVerticalDrags(node, style) || scrolledAwayFromTop(node, style)) return false;
     }
     return true;
   }
 
   function tellPull(armed) {
-    post({ type: pullMessageType, token: bridge.token, armed: armed });
+    post({ type: pullMessageType, armed: armed });
   }
 
   function onTouchStart(event) {
@@ -72,7 +74,7 @@ export const pullGateScript = `
   }
 
   var listening = { capture: true, passive: true };
-  window.addEventListener('touchstart', onTouchStart, listening);
-  window.addEventListener('touchend', onTouchEnd, listening);
-  window.addEventListener('touchcancel', onTouchEnd, listening);
+  listen(window, 'touchstart', onTouchStart, listening);
+  listen(window, 'touchend', onTouchEnd, listening);
+  listen(window, 'touchcancel', onTouchEnd, listening);
 `;
