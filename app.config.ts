@@ -57,6 +57,7 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',
     './plugins/android_legacy_storage.js',
+    './plugins/android_cookie_flush.js',
     'expo-sharing',
     [
       'expo-splash-screen',

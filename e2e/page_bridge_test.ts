@@ -233,6 +233,11 @@ async function touchEnd(opened: Opened): Promise<void> {
   await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The system took the touch away, as when a scroller or a dialog claims it. */
+async function touchCancel(opened: Opened): Promise<void> {
+  await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+}
+
 /** What the page told the app at one touch start on `selector`. */
 async function pullAnswer(opened: Opened, selector: string, fingers = 1): Promise<unknown[]> {
   const before = (await posted(opened.page)).length;
@@ -340,6 +345,31 @@ describe('the pull gate', () => {
     ]);
   });
 
+  it('arms the pull again from the page’s top when the touch is cancelled, as when it lifts', async () => {
+    const opened = await openPage(innerScrollerPage);
+    await opened.page.evaluate(() => {
+      document.getElementById('scroller')!.scrollTop = 250;
+    });
+
+    await touchStart(opened, '#inside');
+    await touchCancel(opened);
+
+    assert.deepEqual(await posted(opened.page), [...armed(false), ...armed(true)]);
+  });
+
+  it('disarms the pull on a scrolled scroller whose own touch handler stops the event', async () => {
+    const opened = await openPage(`${innerScrollerPage}<script>
+        document.getElementById('scroller').addEventListener('touchstart', function (event) {
+          event.stopPropagation();
+        });
+      </script>`);
+    await opened.page.evaluate(() => {
+      document.getElementById('scroller')!.scrollTop = 250;
+    });
+
+    assert.deepEqual(await pullAnswer(opened, '#inside'), armed(false));
+  });
+
   it('says nothing on another site’s page', async () => {
     const opened = await openPage(longPage, { url: `${otherOrigin}/` });
 
@@ -433,7 +463,22 @@ const fileButtons = `
   <a id="data-link" href="data:text/plain;base64,SGVsbG8sIHNob3Ah" download="hello.txt">Hello</a>
   <a id="text-link" href="data:text/csv,a%2Cb%0A1%2C2" download="orders.csv">Orders</a>
   <a id="kept-link" href="data:text/plain,kept" download="kept.txt">Kept</a>
+  <button id="blob-at-limit">Blob at the limit</button>
+  <button id="blob-over-limit">Blob over the limit</button>
+  <a id="data-at-limit" download="full.bin">Data at the limit</a>
+  <a id="data-over-limit" download="over.bin">Data over the limit</a>
+  <a id="bare-data-link" href="data:text/html,%3Ch1%3EReplaced%3C%2Fh1%3E">No download attribute</a>
   <script>
+    function zeros(count) {
+      return 'data:application/octet-stream;base64,' + btoa(String.fromCharCode.apply(null, new Array(count).fill(0)));
+    }
+    document.getElementById('data-at-limit').href = zeros(1000);
+    document.getElementById('data-over-limit').href = zeros(1001);
+    // Page code that runs after the app's listener, as a shop's own would.
+    window.clickCancelled = [];
+    window.addEventListener('click', function (event) {
+      window.clickCancelled.push(event.defaultPrevented);
+    });
     function saveBlob(blob, name, click) {
       var link = document.createElement('a');
       link.href = URL.createObjectURL(blob);
@@ -453,6 +498,12 @@ const fileButtons = `
     document.getElementById('too-large').onclick = function () {
       saveBlob(new Blob([new Uint8Array(1001)], { type: 'application/pdf' }), 'catalogue.pdf',
         function (link) { link.click(); });
+    };
+    document.getElementById('blob-at-limit').onclick = function () {
+      saveBlob(new Blob([new Uint8Array(1000)]), 'full.bin', function (link) { link.click(); });
+    };
+    document.getElementById('blob-over-limit').onclick = function () {
+      saveBlob(new Blob([new Uint8Array(1001)]), 'over.bin', function (link) { link.click(); });
     };
     document.getElementById('kept-link').addEventListener('click', function (event) {
       event.preventDefault();
@@ -507,6 +558,40 @@ describe('page files', () => {
       assert.deepEqual(await postsAfter(page, () => page.click(selector)), [expected]);
     });
   }
+
+  for (const [kind, selector] of [
+    ['blob', '#blob'],
+    ['data', '#data'],
+  ] as const) {
+    it(`posts a ${kind} file of exactly the size limit, and refuses one byte more`, async () => {
+      const { page } = await openPage(fileButtons);
+      const full = Buffer.alloc(maxFileBytes);
+
+      const atLimit = await postsAfter(page, () => page.click(`${selector}-at-limit`));
+      const overLimit = await postsAfter(page, () => page.click(`${selector}-over-limit`));
+
+      assert.deepEqual(atLimit, [file('full.bin', 'application/octet-stream', full)]);
+      assert.deepEqual(overLimit, [
+        { type: 'page-file-refused', token, name: 'over.bin', reason: 'too-large' },
+      ]);
+    });
+  }
+
+  it('cancels the click on a file link, so a data link without download never replaces the page', async () => {
+    const { page } = await openPage(fileButtons);
+
+    const sent = await postsAfter(page, () => page.click('#bare-data-link'));
+
+    assert.deepEqual(sent, [file('download', 'text/html', Buffer.from('<h1>Replaced</h1>'))]);
+    assert.deepEqual(
+      await page.evaluate(
+        () => (window as unknown as { clickCancelled: boolean[] }).clickCancelled,
+      ),
+      [true],
+    );
+    assert.equal(page.url(), `${shopOrigin}/`);
+    assert.equal(await page.locator('#bare-data-link').count(), 1);
+  });
 
   it('leaves a link alone when the page itself cancels its click', async () => {
     const { page } = await openPage(fileButtons);

@@ -570,6 +570,36 @@ describe('the shop screen in a browser', () => {
       await shows(page, shopCategoryUrl);
     });
 
+    it('fades out through the opacities between, not in one jump', async () => {
+      const page = await start({ delays: { '/': 1500 } });
+      // Every frame until the cover is gone, the opacity it is drawn with.
+      const opacities = page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = [];
+            const frame = () => {
+              const shown = document.querySelector('[data-testid="splash-cover"]');
+              if (shown === null) {
+                resolve(seen);
+                return;
+              }
+              seen.push(Number(getComputedStyle(shown).opacity));
+              requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+
+      const drawn = await opacities;
+
+      assert.equal(drawn[0], 1, 'drawn in full at first');
+      const between = drawn.filter((opacity) => opacity > 0.1 && opacity < 0.9);
+      assert.ok(between.length >= 3, `opacities drawn: ${drawn.join(', ')}`);
+      const falling = drawn.every((opacity, at) => at === 0 || opacity <= drawn[at - 1]!);
+      assert.ok(falling, `opacities drawn: ${drawn.join(', ')}`);
+      await shows(page, shopHomeUrl);
+    });
+
     it('gives way to the notice at once when the browser is offline at start', async () => {
       const page = await start({ offlineAtStart: true });
 

@@ -6,7 +6,6 @@
 //
 // expo-file-system's own manifest requests it up to API 32; tools:replace
 // makes the app's maxSdkVersion the one that counts in the merged manifest.
-// LEGACY_STORAGE_PERMISSION is read by scripts/check_android_project.js.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const LEGACY_STORAGE_PERMISSION = Object.freeze({

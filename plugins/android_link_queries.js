@@ -5,10 +5,6 @@
 // and so that react-native-webview's file chooser can find the camera app
 // (it offers the camera for image and video inputs only when
 // resolveActivity finds one).
-//
-// QUERY_SCHEMES and CAPTURE_ACTIONS are the single lists;
-// scripts/check_android_project.js imports them to verify the generated
-// AndroidManifest.xml.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW_ACTION = 'android.intent.action.VIEW';

@@ -1,26 +1,28 @@
 #!/usr/bin/env node
-// Checks an `expo prebuild --platform android` output against the app config (app.config.ts):
-//   - android/app/src/main/AndroidManifest.xml requests exactly the
-//     permissions listed in the config's android.permissions (no more, no less);
-//     each android.blockedPermissions entry is present only as a
-//     tools:node="remove" marker;
+// Checks an `expo prebuild --platform android` output. What must hold on every phone whatever the
+// settings is written out here, not taken from the plugins that produce it; what is a setting is
+// read from the resolved app config (app.config.ts):
+//   - android/app/src/main/AndroidManifest.xml requests exactly INTERNET and
+//     ACCESS_NETWORK_STATE (and the config asks for no others); each of the config's
+//     android.blockedPermissions is present only as a tools:node="remove" marker;
 //   - WRITE_EXTERNAL_STORAGE is requested once, with android:maxSdkVersion="28"
-//     and tools:replace for it (plugins/android_legacy_storage.js), and CAMERA
-//     is never requested, only marked tools:node="remove";
-//   - its <queries> hold exactly one ACTION_VIEW intent per scheme and one
-//     bare intent per camera capture action of plugins/android_link_queries.js,
-//     and nothing else;
+//     and tools:replace for it, and CAMERA is never requested, only marked tools:node="remove";
+//   - its <queries> hold exactly one ACTION_VIEW intent per link scheme the app hands to other
+//     apps and one bare intent per camera capture action, and nothing else;
 //   - the main activity has exactly one autoVerify intent filter, and it claims the https links
 //     of the shop's host (and port, if the shop URL names one) from EXPO_PUBLIC_SHOP_URL, read
 //     here by the app's own rule (src/shop_root.js) rather than taken from the config;
-//   - android/gradle.properties sets reactNativeArchitectures=arm64-v8a only;
+//   - android/gradle.properties sets reactNativeArchitectures to the config's
+//     expo-build-properties android.buildArchs only;
 //   - the Gradle applicationId is the config's android.package;
 //   - the library manifests that Gradle merges into the app's declare the Payment Request
 //     queries (react-native-webview: PAY, IS_READY_TO_PAY, UPDATE_PAYMENT_DETAILS) and the Custom
 //     Tabs service query (expo-web-browser), and the app's manifest removes none of them;
 //   - the launcher icon is adaptive (foreground, background and monochrome layers, for the
 //     square and the round icon), the icon background and the splash background are the
-//     config's colours, and no icon or splash image of the template is left in res/.
+//     config's colours, and no icon or splash image of the template is left in res/;
+//   - the cookie-saving class of plugins/android_cookie_flush.js is in the app's package and
+//     MainApplication.kt registers it exactly once, in onCreate.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
 // PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
 // EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
@@ -31,13 +33,29 @@ const zlib = require('zlib');
 const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
-const { QUERY_SCHEMES, CAPTURE_ACTIONS, VIEW_ACTION } = require('../plugins/android_link_queries');
-const { LEGACY_STORAGE_PERMISSION } = require('../plugins/android_legacy_storage');
 const { shopHomeUrl, shopSiteOf } = require('../src/shop_root');
 
+// What the phone needs whatever the settings.
+const REQUESTED_PERMISSIONS = Object.freeze([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
+// react-native-webview asks for it before a download on Android 9 and older only.
+const LEGACY_STORAGE = Object.freeze({
+  name: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  maxSdkVersion: '28',
+});
+// Declared but not granted, it would make react-native-webview drop the camera from file inputs.
 const CAMERA = 'android.permission.CAMERA';
-
-const EXPECTED_ARCHS = ['arm64-v8a'];
+const VIEW_ACTION = 'android.intent.action.VIEW';
+// The schemes the app's links hand to other apps, which Android 11+ must be told it may query.
+const QUERY_SCHEMES = Object.freeze(['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market', 'https']);
+const CAPTURE_ACTIONS = Object.freeze([
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+]);
+const COOKIE_FLUSH_CLASS = 'CookieFlushOnPause';
+const COOKIE_FLUSH_REGISTRATION = `registerActivityLifecycleCallbacks(${COOKIE_FLUSH_CLASS}())`;
 
 const projectDir = path.resolve(process.argv[2] || process.cwd());
 const androidDir = path.join(projectDir, 'android');
@@ -147,7 +165,8 @@ const LIBRARY_QUERY_ACTIONS = [
   },
 ];
 
-async function checkLibraryQueries(appManifest) {
+/** The queries the libraries bring to the merged manifest; the app's own removes none of them. */
+async function checkLibraryQueries(check, appManifest) {
   const removedByApp = asArray(appManifest.manifest.queries)
     .flatMap((q) => asArray(q.intent))
     .filter((intent) => intent.$ && intent.$['tools:node'] === 'remove')
@@ -173,25 +192,57 @@ async function checkLibraryQueries(appManifest) {
   }
 }
 
-async function main() {
-  // The values expo prebuild read: the environment first, then the project's .env files.
-  loadProjectEnv(projectDir, { silent: true });
-  const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
-  const android = exp.android || {};
+/** The architectures the config builds for: expo-build-properties' android.buildArchs. */
+function buildArchsOf(exp) {
+  const buildProperties = asArray(exp.plugins).find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+  );
+  return asArray(buildProperties?.[1]?.android?.buildArchs);
+}
+
+/**
+ * The class that saves cookies when the app pauses is in the app's package, beside
+ * MainApplication.kt, whose onCreate registers it exactly once.
+ */
+function checkCookieFlush(check, androidDir, packageName) {
+  const sourceDir = path.join(androidDir, 'app', 'src', 'main', 'java', ...packageName.split('.'));
+  const classPath = path.join(sourceDir, `${COOKIE_FLUSH_CLASS}.java`);
+  const mainApplicationPath = path.join(sourceDir, 'MainApplication.kt');
+  const source = fs.existsSync(classPath) ? fs.readFileSync(classPath, 'utf8') : '';
+  check(
+    `${COOKIE_FLUSH_CLASS}.java is in package ${packageName} and flushes the cookies on pause`,
+    source.startsWith(`package ${packageName};\n`) &&
+      source.includes(
+        `public final class ${COOKIE_FLUSH_CLASS} implements Application.ActivityLifecycleCallbacks`,
+      ) &&
+      /public void onActivityPaused\(Activity activity\) \{\s*try \{\s*CookieManager\.getInstance\(\)\.flush\(\);/.test(
+        source,
+      ),
+    source
+      ? path.relative(androidDir, classPath)
+      : `missing ${path.relative(androidDir, classPath)}`,
+  );
+  const mainApplication = fs.existsSync(mainApplicationPath)
+    ? fs.readFileSync(mainApplicationPath, 'utf8')
+    : '';
+  const registrations = mainApplication.split(COOKIE_FLUSH_REGISTRATION).length - 1;
+  const onCreate = /override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n\s*(\S.*)\n/.exec(
+    mainApplication,
+  );
+  check(
+    `MainApplication.kt registers ${COOKIE_FLUSH_CLASS} once, first thing in onCreate`,
+    registrations === 1 && onCreate?.[1] === COOKIE_FLUSH_REGISTRATION,
+    `${registrations} registration(s); onCreate goes on with: ${onCreate?.[1] ?? '(no onCreate)'}`,
+  );
+}
+
+/**
+ * The manifest's permissions: the phone's own needs exactly, the config's blocked ones only as
+ * remove markers. `check(name, ok, detail)` takes each result.
+ */
+function checkPermissions(check, manifest, android) {
   const wanted = asArray(android.permissions).map(normalisePermission);
   const blocked = asArray(android.blockedPermissions).map(normalisePermission);
-
-  for (const p of [manifestPath, gradlePropsPath, appGradlePath]) {
-    if (!fs.existsSync(p)) {
-      console.error(`missing ${path.relative(projectDir, p)}: run expo prebuild first`);
-      process.exit(1);
-    }
-  }
-
-  console.log(`Checking ${path.relative(process.cwd(), androidDir) || androidDir}`);
-
-  // ---- permissions -------------------------------------------------------
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
   const root = manifest.manifest;
   const entries = [...asArray(root['uses-permission']), ...asArray(root['uses-permission-sdk-23'])];
   const requested = [];
@@ -200,26 +251,28 @@ async function main() {
   for (const e of entries) {
     const name = e.$['android:name'];
     if (e.$['tools:node'] === 'remove') removed.push(name);
-    else if (name === LEGACY_STORAGE_PERMISSION.name) legacyStorage.push(e.$);
+    else if (name === LEGACY_STORAGE.name) legacyStorage.push(e.$);
     else requested.push(name);
   }
 
-  check('the config declares android.permissions', wanted.length > 0, `declared: ${fmt(wanted)}`);
   check(
-    'manifest requests exactly the permissions of the config',
-    sameSet(requested, wanted) && requested.length === new Set(requested).size,
+    `the config asks for ${REQUESTED_PERMISSIONS.join(' and ')} only`,
+    sameSet(wanted, REQUESTED_PERMISSIONS),
+    `declared: ${fmt(wanted)}`,
+  );
+  check(
+    `manifest requests exactly ${REQUESTED_PERMISSIONS.join(' and ')}`,
+    sameSet(requested, REQUESTED_PERMISSIONS) && requested.length === new Set(requested).size,
     `requested: ${fmt(requested)}` +
-      `\nextra:     ${fmt(requested.filter((p) => !wanted.includes(p)))}` +
-      `\nmissing:   ${fmt(wanted.filter((p) => !requested.includes(p)))}`,
+      `\nextra:     ${fmt(requested.filter((p) => !REQUESTED_PERMISSIONS.includes(p)))}` +
+      `\nmissing:   ${fmt(REQUESTED_PERMISSIONS.filter((p) => !requested.includes(p)))}`,
   );
   const storage = legacyStorage[0] || {};
   check(
-    `${LEGACY_STORAGE_PERMISSION.name} is requested once, up to API ${LEGACY_STORAGE_PERMISSION.maxSdkVersion} only`,
+    `${LEGACY_STORAGE.name} is requested once, up to API ${LEGACY_STORAGE.maxSdkVersion} only`,
     legacyStorage.length === 1 &&
-      !entries.some(
-        (e) => e.$['android:name'] === LEGACY_STORAGE_PERMISSION.name && e.$['tools:node'],
-      ) &&
-      storage['android:maxSdkVersion'] === LEGACY_STORAGE_PERMISSION.maxSdkVersion &&
+      !entries.some((e) => e.$['android:name'] === LEGACY_STORAGE.name && e.$['tools:node']) &&
+      storage['android:maxSdkVersion'] === LEGACY_STORAGE.maxSdkVersion &&
       storage['tools:replace'] === 'android:maxSdkVersion' &&
       Object.keys(storage).length === 3,
     legacyStorage.length
@@ -238,7 +291,7 @@ async function main() {
     `removed: ${removed.includes(CAMERA) ? 'yes' : 'no'}, requested: ${requested.includes(CAMERA) ? 'yes' : 'no'}`,
   );
   check(
-    'every blocked permission is marked tools:node="remove"',
+    'every blocked permission of the config is marked tools:node="remove"',
     blocked.every((p) => removed.includes(p)) && sameSet(removed, blocked),
     `removed: ${fmt(removed)}`,
   );
@@ -250,8 +303,11 @@ async function main() {
     'manifest declares the tools namespace for the remove markers',
     removed.length === 0 || root.$['xmlns:tools'] === 'http://schemas.android.com/tools',
   );
+}
 
-  // ---- <queries> ---------------------------------------------------------
+/** The manifest's <queries>: the link schemes and camera actions, nothing more. */
+function checkQueries(check, manifest) {
+  const root = manifest.manifest;
   const intents = asArray(root.queries).flatMap((q) => asArray(q.intent));
   const others = asArray(root.queries).flatMap((q) =>
     Object.keys(q).filter((k) => k !== 'intent' && k !== '$'),
@@ -272,9 +328,9 @@ async function main() {
     }
   }
   check(
-    'queries hold one ACTION_VIEW intent per plugin scheme',
+    'queries hold one ACTION_VIEW intent per link scheme',
     sameSet(found, QUERY_SCHEMES) && found.length === QUERY_SCHEMES.length,
-    `plugin schemes: ${QUERY_SCHEMES.join(', ')}\nfound:          ${found.join(', ') || '(none)'}` +
+    `schemes: ${QUERY_SCHEMES.join(', ')}\nfound:   ${found.join(', ') || '(none)'}` +
       `\n${intents.map(describeIntent).join('\n')}`,
   );
   check(
@@ -289,9 +345,27 @@ async function main() {
       ? `unexpected: ${[...unexpected, ...others].join(' | ')}`
       : '',
   );
+}
 
-  // ---- queries merged from the libraries --------------------------------
-  await checkLibraryQueries(manifest);
+async function main() {
+  // The values expo prebuild read: the environment first, then the project's .env files.
+  loadProjectEnv(projectDir, { silent: true });
+  const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
+  const android = exp.android || {};
+
+  for (const p of [manifestPath, gradlePropsPath, appGradlePath]) {
+    if (!fs.existsSync(p)) {
+      console.error(`missing ${path.relative(projectDir, p)}: run expo prebuild first`);
+      process.exit(1);
+    }
+  }
+
+  console.log(`Checking ${path.relative(process.cwd(), androidDir) || androidDir}`);
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  checkPermissions(check, manifest, android);
+  checkQueries(check, manifest);
+  await checkLibraryQueries(check, manifest);
 
   // ---- shop links (App Links) -------------------------------------------
   const shopSite = shopSiteOf(shopHomeUrl(process.env.EXPO_PUBLIC_SHOP_URL));
@@ -345,11 +419,13 @@ async function main() {
           .map((s) => s.trim())
           .filter(Boolean)
       : [];
+  const expectedArchs = buildArchsOf(exp);
   check(
-    `gradle.properties sets reactNativeArchitectures=${EXPECTED_ARCHS.join(',')} only`,
-    archLines.length === 1 &&
-      sameSet(archs, EXPECTED_ARCHS) &&
-      archs.length === EXPECTED_ARCHS.length,
+    `gradle.properties sets reactNativeArchitectures=${expectedArchs.join(',')} only`,
+    expectedArchs.length > 0 &&
+      archLines.length === 1 &&
+      sameSet(archs, expectedArchs) &&
+      archs.length === expectedArchs.length,
     archLines.length ? archLines.join('\n') : 'no reactNativeArchitectures line',
   );
 
@@ -408,11 +484,17 @@ async function main() {
       (leftOver.length ? `\nleft: ${leftOver.join(', ')}` : ''),
   );
 
+  checkCookieFlush(check, androidDir, android.package);
+
   console.log(`check_android_project: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
+
+module.exports = { checkPermissions, checkQueries, checkCookieFlush };

@@ -1,5 +1,8 @@
-/** Why the shop's page could not be shown; the failure page words its sentence by this. */
-export type LoadFailureCause = 'unreachable' | 'timed-out' | 'insecure' | 'other';
+/**
+ * Why the shop's page could not be shown; the failure page words its sentence by this. `stopped`:
+ * the page's renderer went again and again, and the app stopped opening fresh views by itself.
+ */
+export type LoadFailureCause = 'unreachable' | 'timed-out' | 'insecure' | 'stopped' | 'other';
 
 export type LoadFailure = { readonly cause: LoadFailureCause };
 

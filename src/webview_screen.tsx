@@ -21,11 +21,15 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'firstPageSettled'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'firstPageSettled' | 'viewKey'
 >;
 
 /** The longest the splash waits for the first page. */
 export const splashCapMs = 10_000;
+
+/** At most this many fresh views open by themselves for a gone renderer within `freshViewWindowMs`. */
+export const freshViewsPerWindow = 3;
+export const freshViewWindowMs = 60_000;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
@@ -41,6 +45,8 @@ export class _WebViewScreenState {
   loadFailure: LoadFailure | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
   firstPageSettled = false;
+  /** Names the web view on screen while online; a new key puts a fresh view in place of a dead one. */
+  viewKey = 0;
   readonly homeUrl: string = homeUrl;
   /** The page the first web view opens: the shop page whose link started the app, or home. */
   private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow(), homeUrl) ?? homeUrl;
@@ -51,6 +57,8 @@ export class _WebViewScreenState {
   private unsubscribeKeyboard: (() => void) | undefined;
   private unsubscribeAppLinks: (() => void) | undefined;
   private launchLinkAsked = false;
+  /** When each fresh view that replaced a gone renderer by itself opened, within the last window. */
+  private freshViewTimes: number[] = [];
   /** A shop link that came before the page on screen reported that it was there to take it. */
   private pendingLink: string | undefined;
 
@@ -151,6 +159,24 @@ export class _WebViewScreenState {
     this.update({ loadFailure: undefined });
   };
 
+  /**
+   * The view on screen can never draw again: a fresh one opens the page it showed, when that was
+   * the shop's, or home. After too many in a short time the failure page stands in instead.
+   */
+  readonly onRendererGone = (handle: WebViewHandle, lastUrl: string | undefined): void => {
+    if (handle !== this.webViewController || this.isOffline) return;
+    this.webViewController = undefined;
+    this.viewStartUrl = shopLinkOf(lastUrl, this.homeUrl) ?? this.homeUrl;
+    const now = Date.now();
+    this.freshViewTimes = this.freshViewTimes.filter((at) => now - at < freshViewWindowMs);
+    if (this.freshViewTimes.length < freshViewsPerWindow) {
+      this.freshViewTimes.push(now);
+      this.openFreshView();
+    } else {
+      this.update({ loadFailure: { cause: 'stopped' }, ...this.settlesFirstPage(true) });
+    }
+  };
+
   readonly onScreenLayout = (): void => {
     this.nativeSplash.screenHasLaidOut();
   };
@@ -175,8 +201,10 @@ export class _WebViewScreenState {
     if (await this.webViewController.canGoForward()) void this.webViewController?.goForward();
   };
 
+  /** Reloads the page; with no live view left after its renderer went, opens a fresh one. */
   readonly onRefreshPressed = (): void => {
-    void this.webViewController?.reload();
+    if (this.loadFailure?.cause === 'stopped') this.openFreshView();
+    else void this.webViewController?.reload();
   };
 
   readonly onBannerTap = async (): Promise<void> => {
@@ -192,6 +220,10 @@ export class _WebViewScreenState {
     }
     return true;
   };
+
+  private openFreshView(): void {
+    this.update({ viewKey: this.viewKey + 1, progress: 0.0, loadFailure: undefined });
+  }
 
   // Splash
 
@@ -255,21 +287,30 @@ export class _WebViewScreenState {
               this.loadFailure === undefined ? 'auto' : 'no-hide-descendants'
             }
           >
-            <WebView
-              initialRequest={{ url: this.viewStartUrl }}
-              onViewCreated={this.onViewCreated}
-              onProgress={this.onProgress}
-              onLoadEnd={this.onLoadEnd}
-              onLoadError={this.onLoadError}
-              onLoadRecovered={this.onLoadRecovered}
-              pullToRefreshController={this.pullToRefreshController}
-            />
+            {/* A view whose renderer went for good is dropped: it could never draw again. */}
+            {this.loadFailure?.cause === 'stopped' ? null : this.buildWebView()}
           </View>
           {this.loadFailure !== undefined && (
             <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRefreshPressed} />
           )}
         </View>
       </View>
+    );
+  }
+
+  private buildWebView(): ReactElement {
+    return (
+      <WebView
+        key={this.viewKey}
+        initialRequest={{ url: this.viewStartUrl }}
+        onViewCreated={this.onViewCreated}
+        onProgress={this.onProgress}
+        onLoadEnd={this.onLoadEnd}
+        onLoadError={this.onLoadError}
+        onLoadRecovered={this.onLoadRecovered}
+        onRendererGone={this.onRendererGone}
+        pullToRefreshController={this.pullToRefreshController}
+      />
     );
   }
 }

@@ -151,6 +151,33 @@ describe('the failure page', () => {
     expect(view.renders).toBe(1);
   });
 
+  it('Retry after the network went and came back, and a second failure, reloads the new view', async () => {
+    await renderScreen();
+    const first = theWebView();
+    await first.reportLoadError(hostLookup);
+    await reportNetwork({ type: 'none', isConnected: false });
+    await reportNetwork({ type: 'wifi', isConnected: true });
+    const second = theWebView();
+    await second.reportLoadError(timeout);
+
+    await press('Retry');
+
+    expect(second.commands).toEqual(['reload']);
+    expect(first.commands).toEqual([]);
+    await second.reportLoadEnd();
+    expect(failureTitle()).not.toBeOnTheScreen();
+  });
+
+  it('is announced by TalkBack when it appears: a polite live region holding its words', async () => {
+    await renderScreen();
+
+    await theWebView().reportLoadError(timeout);
+
+    const page = failureTitle()!.parent!;
+    expect(page.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(page).getByText(timedOut)).toBeOnTheScreen();
+  });
+
   it('stays when the engine reports its own error page as loaded, with no new load asked for', async () => {
     await renderScreen();
     const view = theWebView();

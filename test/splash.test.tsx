@@ -10,6 +10,11 @@ import { fakeWebViewHandle } from './doubles/fake_web_view_handle';
 import { nativeSplashCalls } from './doubles/splash_screen';
 import { offlineNotice, readingOrder, renderScreen } from './helpers/screen';
 
+// What StatusBar sends its style to on Android; React Native publishes no types for it.
+const { default: nativeStatusBar } = jest.requireActual<{
+  default: { setStyle(style?: string | null): void };
+}>('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid');
+
 const offline = { type: 'none', isConnected: false } as const;
 const wifi = { type: 'wifi', isConnected: true } as const;
 
@@ -140,6 +145,25 @@ describe('the splash cover', () => {
     await theWebView().reportProgress(1.0);
 
     expect(coverState()).toBe('gone');
+  });
+
+  it('shows light status bar icons while it covers, and drops them when the fade starts', async () => {
+    const setStyle = jest.spyOn(nativeStatusBar, 'setStyle');
+    // The status bar takes the style at the end of the frame.
+    const iconsNow = async () => {
+      await advance(1);
+      return setStyle.mock.lastCall?.[0];
+    };
+    await renderScreen();
+    await theWebView().reportProgress(0.5);
+    expect(await iconsNow()).toBe('light-content');
+
+    await theWebView().reportProgress(1.0);
+
+    // The app's own style below the screen takes over again.
+    expect(await iconsNow()).not.toBe('light-content');
+    expect(coverState()).toBe('fading');
+    setStyle.mockRestore();
   });
 
   it('fades without drawing the page again', async () => {

@@ -21,6 +21,7 @@ async function renderWebView() {
   const onLoadError = jest.fn<void, [WebViewHandle, LoadFailure]>();
   const onLoadRecovered = jest.fn<void, [WebViewHandle]>();
   const onLoadEnd = jest.fn<void, [WebViewHandle]>();
+  const onRendererGone = jest.fn<void, [WebViewHandle, string | undefined]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
@@ -29,12 +30,13 @@ async function renderWebView() {
       onLoadError={onLoadError}
       onLoadRecovered={onLoadRecovered}
       onLoadEnd={onLoadEnd}
+      onRendererGone={onRendererGone}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress, onLoadEnd, onLoadError, onLoadRecovered };
+  return { handle, onProgress, onLoadEnd, onLoadError, onLoadRecovered, onRendererGone };
 }
 
 async function history(handle: WebViewHandle) {
@@ -169,6 +171,39 @@ describe('the web view seam', () => {
     expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
   });
 
+  it.each([
+    ['crashed', true],
+    ['was ended by the system', false],
+  ])(
+    'when the renderer %s, reports it once with the page last shown, and the handle goes inert',
+    async (_case, didCrash) => {
+      const { handle, onRendererGone } = await renderWebView();
+      const view = theWebView();
+      await view.reportNavigation({ url: productPage, canGoBack: true, canGoForward: true });
+
+      await view.reportRendererGone(didCrash);
+      await view.reportRendererGone(didCrash);
+      await act(async () => {
+        await handle.goBack();
+        await handle.reload();
+        await handle.loadRequest({ url: home });
+      });
+
+      expect(onRendererGone.mock.calls).toEqual([[handle, productPage]]);
+      expect(view.commands).toEqual([]);
+      expect(view.loadedUrls).toEqual([home]);
+      expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: false });
+    },
+  );
+
+  it('reports a gone renderer with no page when the view reported none', async () => {
+    const { handle, onRendererGone } = await renderWebView();
+
+    await theWebView().reportRendererGone(true);
+
+    expect(onRendererGone.mock.calls).toEqual([[handle, undefined]]);
+  });
+
   it('reports the end of every load, loaded or failed, with its handle', async () => {
     const { handle, onLoadEnd } = await renderWebView();
 
@@ -190,6 +225,7 @@ describe('the web view seam', () => {
           onLoadError={jest.fn()}
           onLoadRecovered={jest.fn()}
           onLoadEnd={jest.fn()}
+          onRendererGone={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,
@@ -273,8 +309,21 @@ describe('the web view seam', () => {
         linkPattern: webUrlPattern.source,
       }),
     );
-    // Other sites' frames must not get the script, and with it the token.
-    expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+  });
+
+  // What a page may reach: no plain http inside an https page, no file:// pages or reads from
+  // them, no location; the bridge, and its token, in the shop's main frame only.
+  it.each<[string, unknown]>([
+    ['mixedContentMode', 'never'],
+    ['allowFileAccess', false],
+    ['allowFileAccessFromFileURLs', false],
+    ['allowUniversalAccessFromFileURLs', false],
+    ['geolocationEnabled', false],
+    ['injectedJavaScriptBeforeContentLoadedForMainFrameOnly', true],
+  ])('sets %s to %p', async (prop, value) => {
+    await renderWebView();
+
+    expect(theWebView().props).toHaveProperty(prop, value);
   });
 
   it('offers the page the Payment Request API, which Google Pay buttons need', async () => {

@@ -18,6 +18,11 @@ export class NativeWebViewHandle implements WebViewHandle {
 
   constructor(private readonly showSource: (url: string) => void) {}
 
+  /** The view is on screen and its renderer with it: what it reports is news. */
+  get isLive(): boolean {
+    return this.live;
+  }
+
   // The native view answers no history queries, so they are answered from the newest navigation
   // state it reported.
   noteNavigation({ url, canGoBack, canGoForward }: NavigationState): void {
@@ -43,6 +48,18 @@ export class NativeWebViewHandle implements WebViewHandle {
 
   private loadAsked(): void {
     if (this.failedLoad === 'failed') this.failedLoad = 'retried';
+  }
+
+  /**
+   * The renderer is gone: the view stays on screen, dead, until it is replaced, so the handle is
+   * inert from now on. Answers the main-frame URL the view last reported; `undefined` for a view
+   * that was gone already.
+   */
+  rendererGone(): { lastUrl: string | undefined } | undefined {
+    if (!this.live) return undefined;
+    const lastUrl = this.navigation?.url;
+    this.destroyed();
+    return { lastUrl };
   }
 
   attachView(view: RNWebView | null): void {

@@ -49,6 +49,7 @@ function WebViewComponent({
   onLoadError,
   onLoadRecovered,
   onLoadEnd,
+  onRendererGone,
   pullToRefreshController,
 }: WebViewProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
@@ -71,7 +72,9 @@ function WebViewComponent({
 
   const onNavigationStateChange = (navigation: WebViewNavigation) =>
     handle.noteNavigation(navigation);
+  // A view whose renderer went may still report on its way out; the screen has moved on.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    if (!handle.isLive) return;
     handle.noteNavigation(nativeEvent);
     onProgress(handle, wholePercentOf(nativeEvent.progress));
   };
@@ -82,6 +85,7 @@ function WebViewComponent({
   const onLoadStart = () => pullToRefresh.current?.pageChanged();
   // Android ends a failed main-frame load too, before its error.
   const onPageLoadEnd = () => {
+    if (!handle.isLive) return;
     pullToRefresh.current?.endRefreshing();
     onLoadEnd(handle);
   };
@@ -92,6 +96,11 @@ function WebViewComponent({
   };
   const onLoad = () => {
     if (handle.loadFinished()) onLoadRecovered(handle);
+  };
+  // The library keeps the app alive when the renderer goes; the view it leaves behind is dead.
+  const onRenderProcessGone = () => {
+    const gone = handle.rendererGone();
+    if (gone !== undefined) onRendererGone(handle, gone.lastUrl);
   };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
   // A new-window request comes only with a tap. The app has one window: what stays in the app
@@ -114,8 +123,10 @@ function WebViewComponent({
         onLoadEnd={onPageLoadEnd}
         onLoad={onLoad}
         onError={onError}
+        onRenderProcessGone={onRenderProcessGone}
         onScroll={onScroll}
         injectedJavaScriptBeforeContentLoaded={pageBridge.script}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
         onMessage={onMessage}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}

@@ -203,7 +203,9 @@ function WebViewComponent({
   }, [handle, onViewCreated, onProgress, onLoadEnd]);
 
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
-  // can it tell a frame's failed load from another site's page, so it reports no load errors.
+  // can it tell a frame's failed load from another site's page, so it reports no load errors;
+  // nor does the browser tell the page around a frame that the frame's renderer went, so
+  // `onRendererGone` is never called here.
   return (
     <View style={styles.page}>
       <iframe

@@ -24,6 +24,11 @@ export type WebViewProps<PullControl> = {
   onLoadRecovered: (handle: WebViewHandle) => void;
   /** A page's load has ended, whether it loaded or failed. */
   onLoadEnd: (handle: WebViewHandle) => void;
+  /**
+   * The view's renderer crashed or was ended by the system: the view can never draw again and its
+   * handle is inert from now on. `lastUrl` is the main-frame URL it last reported, if any.
+   */
+  onRendererGone: (handle: WebViewHandle, lastUrl: string | undefined) => void;
   pullToRefreshController: PullControl;
 };
 
@@ -39,6 +44,7 @@ export function sameWebViewProps<PullControl>(
     before.onLoadError === after.onLoadError &&
     before.onLoadRecovered === after.onLoadRecovered &&
     before.onLoadEnd === after.onLoadEnd &&
+    before.onRendererGone === after.onRendererGone &&
     before.pullToRefreshController === after.pullToRefreshController
   );
 }

@@ -7,6 +7,7 @@ const sentences: Record<LoadFailureCause, string> = {
   unreachable: 'The shop cannot be reached. Check your connection and try again.',
   'timed-out': 'The connection to the shop timed out.',
   insecure: 'A secure connection to the shop could not be made, so the page was not opened.',
+  stopped: 'The page stopped working.',
   other: 'The page could not be loaded.',
 };
 

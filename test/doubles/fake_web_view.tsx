@@ -168,6 +168,16 @@ export class FakeWebView {
     });
   }
 
+  /**
+   * The engine's renderer crashed (`didCrash`) or the system ended it to free memory. The library
+   * keeps the app alive and reports it with the page's state; the view never draws again.
+   */
+  async reportRendererGone(didCrash: boolean): Promise<void> {
+    const onProcessGone = required(this.props.onRenderProcessGone, 'onRenderProcessGone');
+    const event = nativeEventOf({ ...this.navigation('other'), didCrash });
+    await act(() => onProcessGone(event));
+  }
+
   /** A picture, script or frame of the page failed; the page itself loaded. */
   async reportSubResourceError(error: EngineError): Promise<void> {
     const event = nativeEventOf({ ...this.navigation('other'), ...error });

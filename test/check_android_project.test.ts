@@ -1,0 +1,182 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+
+type Check = (name: string, ok: boolean, detail?: string) => void;
+type ProjectCheck = {
+  checkPermissions(
+    check: Check,
+    manifest: AndroidConfig.Manifest.AndroidManifest,
+    android: object,
+  ): void;
+  checkQueries(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
+  checkCookieFlush(check: Check, androidDir: string, packageName: string): void;
+};
+
+const projectCheck = jest.requireActual<ProjectCheck>('../scripts/check_android_project');
+
+const appConfig = {
+  permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+  blockedPermissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
+};
+
+const storageUpTo = (api: number) =>
+  `<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="${api}" tools:replace="android:maxSdkVersion"/>`;
+
+const blockedCamera =
+  '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>';
+
+const queries = (schemes: string[]) => `<queries>
+  ${schemes.map((scheme) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`).join('\n  ')}
+  <intent><action android:name="android.media.action.IMAGE_CAPTURE"/></intent>
+  <intent><action android:name="android.media.action.VIDEO_CAPTURE"/></intent>
+</queries>`;
+
+const allSchemes = ['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market', 'https'];
+
+function manifestOf(...entries: string[]): string {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  ${entries.join('\n  ')}
+</manifest>`;
+}
+
+/** The names of the checks that fail on the manifest. */
+async function failedChecks(manifestXml: string): Promise<string[]> {
+  const manifest = (await XML.parseXMLAsync(manifestXml)) as AndroidConfig.Manifest.AndroidManifest;
+  const failed: string[] = [];
+  const check: Check = (name, ok) => {
+    if (!ok) failed.push(name);
+  };
+  projectCheck.checkPermissions(check, manifest, appConfig);
+  projectCheck.checkQueries(check, manifest);
+  return failed;
+}
+
+describe('the Android project check', () => {
+  it('passes the manifest the app needs', async () => {
+    expect(
+      await failedChecks(manifestOf(storageUpTo(28), blockedCamera, queries(allSchemes))),
+    ).toEqual([]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      'CAMERA requested and storage up to API 32',
+      [
+        '<uses-permission android:name="android.permission.CAMERA"/>',
+        storageUpTo(32),
+        queries(allSchemes),
+      ],
+      [
+        'manifest requests exactly android.permission.INTERNET and android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE is requested once, up to API 28 only',
+        'android.permission.CAMERA is never requested and is marked tools:node="remove"',
+        'every blocked permission of the config is marked tools:node="remove"',
+      ],
+    ],
+    [
+      'CAMERA requested next to its remove marker',
+      [
+        '<uses-permission android:name="android.permission.CAMERA"/>',
+        blockedCamera,
+        storageUpTo(28),
+        queries(allSchemes),
+      ],
+      [
+        'manifest requests exactly android.permission.INTERNET and android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.CAMERA is never requested and is marked tools:node="remove"',
+      ],
+    ],
+    [
+      'storage with no upper bound',
+      [
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>',
+        blockedCamera,
+        queries(allSchemes),
+      ],
+      ['android.permission.WRITE_EXTERNAL_STORAGE is requested once, up to API 28 only'],
+    ],
+    [
+      'no query for WhatsApp links',
+      [storageUpTo(28), blockedCamera, queries(allSchemes.filter((s) => s !== 'whatsapp'))],
+      ['queries hold one ACTION_VIEW intent per link scheme'],
+    ],
+  ])('fails a manifest with %s', async (_case, entries, failures) => {
+    expect(await failedChecks(manifestOf(...entries))).toEqual(failures);
+  });
+
+  describe('of the cookie-saving class', () => {
+    let androidDir: string;
+    const sourceDir = () => join(androidDir, 'app/src/main/java/com/example/shopapp');
+    const onCreate = (...lines: string[]) =>
+      `class MainApplication : Application() {\n  override fun onCreate() {\n    super.onCreate()\n${lines.map((line) => `    ${line}\n`).join('')}  }\n}\n`;
+    const registration = 'registerActivityLifecycleCallbacks(CookieFlushOnPause())';
+    const classSource = jest
+      .requireActual<{ cookieFlushSource(name: string): string }>('../plugins/android_cookie_flush')
+      .cookieFlushSource('com.example.shopapp');
+
+    beforeEach(() => {
+      androidDir = mkdtempSync(join(tmpdir(), 'android-check-'));
+      mkdirSync(sourceDir(), { recursive: true });
+    });
+    afterEach(() => rmSync(androidDir, { recursive: true, force: true }));
+
+    function results(): [string, boolean][] {
+      const seen: [string, boolean][] = [];
+      projectCheck.checkCookieFlush(
+        (name, ok) => seen.push([name, ok]),
+        androidDir,
+        'com.example.shopapp',
+      );
+      return seen;
+    }
+
+    it.each<{ case: string; source?: string; mainApplication: string; passes: boolean[] }>([
+      {
+        case: 'registered once',
+        source: classSource,
+        mainApplication: onCreate(registration, 'loadReactNative(this)'),
+        passes: [true, true],
+      },
+      {
+        case: 'registered twice',
+        source: classSource,
+        mainApplication: onCreate(registration, registration),
+        passes: [true, false],
+      },
+      {
+        case: 'not registered',
+        source: classSource,
+        mainApplication: onCreate('loadReactNative(this)'),
+        passes: [true, false],
+      },
+      { case: 'missing', mainApplication: onCreate(registration), passes: [false, true] },
+      {
+        case: 'in another package',
+        source: classSource.replace('com.example.shopapp', 'com.example'),
+        mainApplication: onCreate(registration),
+        passes: [false, true],
+      },
+      {
+        case: 'not flushing on pause',
+        source: classSource.replace('.flush();', '.hasCookies();'),
+        mainApplication: onCreate(registration),
+        passes: [false, true],
+      },
+    ])(
+      'with the class $case, class and registration pass: $passes',
+      ({ source, mainApplication, passes }) => {
+        if (source !== undefined)
+          writeFileSync(join(sourceDir(), 'CookieFlushOnPause.java'), source);
+        writeFileSync(join(sourceDir(), 'MainApplication.kt'), mainApplication);
+
+        expect(results().map(([, ok]) => ok)).toEqual(passes);
+      },
+    );
+  });
+});
