@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { maxLinkLength, webUrlPattern } from '../src/platform/links/web_url';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
 import { launchChromium } from './chromium';
 
@@ -136,12 +137,19 @@ afterEach(async () => {
   pageErrors = [];
 });
 
-type Opened = { page: Page; touch: CDPSession };
+type Opened = { page: Page; touch: CDPSession; sent: () => Promise<unknown[]> };
+
+type PageOptions = {
+  url?: string;
+  injections?: number;
+  /** Bodies of other pages by URL; every other https URL serves `body`. */
+  pages?: Record<string, string>;
+};
 
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1 }: { url?: string; injections?: number } = {},
+  { url = `${shopOrigin}/`, injections = 1, pages = {} }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
     viewport: { width: 400, height: 700 },
@@ -149,21 +157,53 @@ async function openPage(
     isMobile: true,
   });
   await context.route('https://**/*', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: pageHtml(body) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: pageHtml(pages[route.request().url()] ?? body),
+    }),
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Everything posted on any page of the view, kept across its navigations. A DevTools binding
+  // runs no script of the page's on the way, unlike Playwright's own bindings.
+  const touch = await context.newCDPSession(page);
+  const sentToApp: string[] = [];
+  touch.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === 'sendToApp') sentToApp.push(payload);
+  });
+  await touch.send('Runtime.enable');
+  await touch.send('Runtime.addBinding', { name: 'sendToApp' });
   await page.addInitScript(() => {
     const posted: string[] = [];
+    const send = (window as unknown as { sendToApp: (message: string) => void }).sendToApp;
     Object.assign(window, {
       postedToApp: posted,
-      ReactNativeWebView: { postMessage: (message: string) => posted.push(message) },
+      ReactNativeWebView: {
+        postMessage: (message: string) => {
+          posted.push(message);
+          send(message);
+        },
+      },
     });
   });
-  const script = pageBridgeScript({ token, shopOrigin, maxFileBytes });
-  for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: script });
+  const script = pageBridgeScript({
+    token,
+    shopOrigin,
+    maxFileBytes,
+    maxLinkLength,
+    linkPattern: webUrlPattern.source,
+  });
+  // The app injects it into the main frame only.
+  const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
+  for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: mainFrameOnly });
   await page.goto(url);
-  return { page, touch: await context.newCDPSession(page) };
+  const sent = async () => {
+    // Bindings answer asynchronously.
+    await page.waitForTimeout(100);
+    return sentToApp.map((message): unknown => JSON.parse(message));
+  };
+  return { page, touch, sent };
 }
 
 function posted(page: Page): Promise<unknown[]> {
@@ -567,4 +607,147 @@ describe('page files', () => {
       assert.equal(await page.evaluate(() => String(URL.createObjectURL).includes('native')), true);
     });
   }
+});
+
+const elsewhere = 'https://elsewhere.example.net/offer?id=7';
+const linkPage = `
+  <a id="foreign" href="${elsewhere}">A partner's offer</a>
+  <a id="plain-http" href="http://old.example.net/">An old site</a>
+  <a id="new-tab" href="https://elsewhere.example.net/terms" target="_blank">Terms</a>
+  <a id="own" href="/kurv/">Basket</a>
+  <a id="download" href="https://elsewhere.example.net/manual.pdf" download>Manual</a>
+  <a id="handled" href="https://elsewhere.example.net/tracked">Tracked</a>
+  <a id="scripted" href="https://elsewhere.example.net/scripted">Scripted</a>
+  <a id="script-link" href="javascript:void 0">Script</a>
+  <a id="nested" href="https://elsewhere.example.net/nested"><span id="inner-text">Inside</span></a>
+  <iframe id="frame" src="https://frames.example.net/" style="width:300px; height:80px"></iframe>
+  <button id="script-click">Go</button>
+  <script>
+    document.getElementById('handled').addEventListener('click', function (event) {
+      event.preventDefault();
+    });
+    document.getElementById('script-click').addEventListener('click', function (event) {
+      event.stopPropagation();
+      document.getElementById('scripted').click();
+    });
+  </script>`;
+const framePage = `<a id="in-frame" href="https://elsewhere.example.net/from-frame">In a frame</a>`;
+
+/** The `open-link` messages posted to the app after a tap on `selector`. */
+async function linksAfterTap(opened: Opened, selector: string): Promise<unknown[]> {
+  await opened.page.tap(selector);
+  return (await opened.sent()).filter(
+    (message) => (message as { type?: unknown }).type === 'open-link',
+  );
+}
+
+const openLink = (url: string) => [{ type: 'open-link', token, url }];
+
+describe('tapped links', () => {
+  for (const [name, selector, url] of [
+    ['a link to another site', '#foreign', elsewhere],
+    ['a plain http link', '#plain-http', 'http://old.example.net/'],
+    ['a link meant for a new window', '#new-tab', 'https://elsewhere.example.net/terms'],
+    ['a tap on the text inside a link', '#inner-text', 'https://elsewhere.example.net/nested'],
+  ] as const) {
+    it(`reports ${name} and keeps the shop page`, async () => {
+      const opened = await openPage(linkPage, { pages: { [`${shopOrigin}/`]: linkPage } });
+
+      assert.deepEqual(await linksAfterTap(opened, selector), openLink(url));
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
+    });
+  }
+
+  for (const [name, selector] of [
+    ['a link to the shop itself', '#own'],
+    ['a download link', '#download'],
+    ['a link the page handled itself', '#handled'],
+    ['a link the page’s script clicked', '#script-click'],
+    ['a script link', '#script-link'],
+  ] as const) {
+    it(`leaves ${name} to the page`, async () => {
+      const opened = await openPage(linkPage);
+
+      assert.deepEqual(await linksAfterTap(opened, selector), []);
+    });
+  }
+
+  it('leaves a tap with a modifier key to the page', async () => {
+    const opened = await openPage(linkPage);
+
+    await opened.page.click('#foreign', { modifiers: ['Shift'] });
+
+    assert.deepEqual(await opened.sent(), []);
+  });
+
+  it('leaves a link in a frame to the frame', async () => {
+    const opened = await openPage(linkPage, {
+      pages: { 'https://frames.example.net/': framePage },
+    });
+    const frame = opened.page.frameLocator('#frame');
+
+    await frame.locator('#in-frame').tap();
+
+    assert.deepEqual(await opened.sent(), []);
+  });
+
+  it('says nothing of a link on another site’s page', async () => {
+    const opened = await openPage(linkPage, { url: `${otherOrigin}/` });
+
+    assert.deepEqual(await linksAfterTap(opened, '#foreign'), []);
+  });
+
+  it('reports a link, and only the app sees the token, whatever the page replaces later', async () => {
+    const opened = await openPage(
+      `${linkPage}${hostilePage}<script>
+        Event.prototype.preventDefault = function () {};
+        MouseEvent.prototype.composedPath = function () { return []; };
+        RegExp.prototype.exec = function () { return null; };
+        RegExp.prototype.test = function () { return false; };
+        Object.defineProperty(HTMLAnchorElement.prototype, 'origin', {
+          get: function () { return 'https://shop.example.com'; },
+        });
+      </script>`,
+    );
+
+    const reported = await linksAfterTap(opened, '#foreign');
+    const seen = await opened.page.evaluate(() => {
+      const page = window as unknown as { restoreBuiltIns(): string[] };
+      return page.restoreBuiltIns();
+    });
+
+    assert.deepEqual(reported, openLink(elsewhere));
+    assert.equal(opened.page.url(), `${shopOrigin}/`);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+  });
+});
+
+const openerPage = `<a id="to-popup" href="/kvittering/">Receipt</a>`;
+const popupPage = `<button id="close" onclick="window.close()">Close</button>`;
+
+describe('a folded pop-up', () => {
+  it('goes back to the page that opened it when it closes itself', async () => {
+    const opened = await openPage(openerPage, {
+      pages: { [`${shopOrigin}/kvittering/`]: popupPage },
+    });
+    await opened.page.click('#to-popup');
+    await opened.page.waitForURL(`${shopOrigin}/kvittering/`);
+
+    await opened.page.click('#close');
+
+    await opened.page.waitForURL(`${shopOrigin}/`, { timeout: 5000 });
+    assert.equal(await opened.page.locator('#to-popup').count(), 1);
+  });
+
+  it('leaves window.close alone on another site’s page', async () => {
+    const opened = await openPage(popupPage, { url: `${otherOrigin}/` });
+
+    assert.equal(
+      await opened.page.evaluate(() => String(window.close).includes('[native code]')),
+      true,
+    );
+  });
 });

@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { resetFakeBrowserTab } from './doubles/fake_browser_tab';
 import { resetFakeFileSystem } from './doubles/fake_file_system';
+import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { resetFakeSharing } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -13,6 +15,10 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles
 jest.mock('../src/platform/page_bridge/native_files', () => ({
   cacheFileSystem: () => jest.requireActual('./doubles/fake_file_system'),
   shareSheet: () => jest.requireActual('./doubles/fake_sharing'),
+}));
+jest.mock('../src/platform/links/native_links', () => ({
+  intentLauncher: () => jest.requireActual('./doubles/fake_intent_launcher'),
+  webBrowser: () => jest.requireActual('./doubles/fake_browser_tab'),
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -42,5 +48,7 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
+  resetFakeIntentLauncher();
+  resetFakeBrowserTab();
   resetNativeSplash();
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { LoadFailure } from '../src/load_failure';
+import { maxLinkLength, webUrlPattern } from '../src/platform/links/web_url';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
 import { maxPageFileBytes } from '../src/platform/page_bridge/page_messages';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
@@ -304,6 +305,8 @@ describe('the web view seam', () => {
         token: bridgeTokenOf(),
         shopOrigin: 'https://shop.example.com',
         maxFileBytes: maxPageFileBytes,
+        maxLinkLength,
+        linkPattern: webUrlPattern.source,
       }),
     );
   });
@@ -321,6 +324,12 @@ describe('the web view seam', () => {
     await renderWebView();
 
     expect(theWebView().props).toHaveProperty(prop, value);
+  });
+
+  it('offers the page the Payment Request API, which Google Pay buttons need', async () => {
+    await renderWebView();
+
+    expect(theWebView().props.paymentRequestEnabled).toBe(true);
   });
 
   it('words the download notices in the app’s English', async () => {

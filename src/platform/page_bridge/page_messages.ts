@@ -1,8 +1,11 @@
+import { webUrlOf } from '../links/web_url';
+
 /** What the page may tell the app; anything else it posts is dropped. */
 export type PageMessage =
   | { type: 'pull-to-refresh'; armed: boolean }
   | { type: 'page-file'; file: PageFile }
-  | { type: 'page-file-refused'; name: string; reason: RefusedFileReason };
+  | { type: 'page-file-refused'; name: string; reason: RefusedFileReason }
+  | { type: 'open-link'; url: string };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 export type RefusedFileReason = 'too-large' | 'unreadable';
@@ -55,6 +58,12 @@ function refusedFileOf(fields: Fields): PageMessage | undefined {
   return { type: 'page-file-refused', name, reason };
 }
 
+function openLinkOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'url'])) return undefined;
+  const link = webUrlOf(fields.url);
+  return link === undefined ? undefined : { type: 'open-link', url: link.url };
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -84,6 +93,8 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return pageFileOf(fields);
     case 'page-file-refused':
       return refusedFileOf(fields);
+    case 'open-link':
+      return openLinkOf(fields);
     default:
       return undefined;
   }
