@@ -212,6 +212,21 @@ function posted(page: Page): Promise<unknown[]> {
   );
 }
 
+/**
+ * What the page posted once it has posted `count` messages. Touch ends and cancels reach passive
+ * listeners without the input being held for them, so they may arrive after the touch was sent.
+ */
+async function postedOnceThere(page: Page, count: number): Promise<unknown[]> {
+  await page
+    .waitForFunction(
+      (expected) => (window as unknown as { postedToApp: string[] }).postedToApp.length >= expected,
+      count,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  return posted(page);
+}
+
 /** A point on the part of the element that is on screen. */
 async function pointOn(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).boundingBox();
@@ -333,11 +348,12 @@ describe('the pull gate', () => {
 
     await touchStart(opened, '#inside');
     await touchEnd(opened);
+    await postedOnceThere(opened.page, 2);
     await opened.page.evaluate(() => window.scrollTo(0, 400));
     await touchStart(opened, '#inside');
     await touchEnd(opened);
 
-    assert.deepEqual(await posted(opened.page), [
+    assert.deepEqual(await postedOnceThere(opened.page, 4), [
       ...armed(false),
       ...armed(true),
       ...armed(false),
@@ -354,7 +370,7 @@ describe('the pull gate', () => {
     await touchStart(opened, '#inside');
     await touchCancel(opened);
 
-    assert.deepEqual(await posted(opened.page), [...armed(false), ...armed(true)]);
+    assert.deepEqual(await postedOnceThere(opened.page, 2), [...armed(false), ...armed(true)]);
   });
 
   it('disarms the pull on a scrolled scroller whose own touch handler stops the event', async () => {
@@ -401,7 +417,7 @@ describe('the pull gate', () => {
       return page.restoreBuiltIns();
     });
 
-    assert.deepEqual(await posted(opened.page), [
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
       ...armed(true),
       ...armed(true),
       file('hostile.txt', 'text/plain', Buffer.from('Hello')),
