@@ -139,12 +139,19 @@ afterEach(async () => {
   pageErrors = [];
 });
 
-type Opened = { page: Page; touch: CDPSession };
+type Opened = { page: Page; touch: CDPSession; sent: () => Promise<unknown[]> };
+
+type PageOptions = {
+  url?: string;
+  injections?: number;
+  /** Bodies of other pages by URL; every other https URL serves `body`. */
+  pages?: Record<string, string>;
+};
 
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1 }: { url?: string; injections?: number } = {},
+  { url = `${shopOrigin}/`, injections = 1, pages = {} }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
     viewport: { width: 400, height: 700 },
@@ -152,15 +159,34 @@ async function openPage(
     isMobile: true,
   });
   await context.route('https://**/*', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: pageHtml(body) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: pageHtml(pages[route.request().url()] ?? body),
+    }),
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Everything posted on any page of the view, kept across its navigations. A DevTools binding
+  // runs no script of the page's on the way, unlike Playwright's own bindings.
+  const touch = await context.newCDPSession(page);
+  const sentToApp: string[] = [];
+  touch.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === 'sendToApp') sentToApp.push(payload);
+  });
+  await touch.send('Runtime.enable');
+  await touch.send('Runtime.addBinding', { name: 'sendToApp' });
   await page.addInitScript(() => {
     const posted: string[] = [];
+    const send = (window as unknown as { sendToApp: (message: string) => void }).sendToApp;
     Object.assign(window, {
       postedToApp: posted,
-      ReactNativeWebView: { postMessage: (message: string) => posted.push(message) },
+      ReactNativeWebView: {
+        postMessage: (message: string) => {
+          posted.push(message);
+          send(message);
+        },
+      },
     });
   });
   const script = pageBridgeScript({
@@ -168,15 +194,37 @@ async function openPage(
     shopOrigin,
     protocol,
   });
-  for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: script });
+  // The app injects it into the main frame only.
+  const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
+  for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: mainFrameOnly });
   await page.goto(url);
-  return { page, touch: await context.newCDPSession(page) };
+  const sent = async () => {
+    // Bindings answer asynchronously.
+    await page.waitForTimeout(100);
+    return sentToApp.map((message): unknown => JSON.parse(message));
+  };
+  return { page, touch, sent };
 }
 
 function posted(page: Page): Promise<unknown[]> {
   return page.evaluate(() =>
     (window as unknown as { postedToApp: string[] }).postedToApp.map((m) => JSON.parse(m)),
   );
+}
+
+/**
+ * What the page posted once it has posted `count` messages. Touch ends and cancels reach passive
+ * listeners without the input being held for them, so they may arrive after the touch was sent.
+ */
+async function postedOnceThere(page: Page, count: number): Promise<unknown[]> {
+  await page
+    .waitForFunction(
+      (expected) => (window as unknown as { postedToApp: string[] }).postedToApp.length >= expected,
+      count,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  return posted(page);
 }
 
 /** A point on the part of the element that is on screen. */
@@ -300,11 +348,12 @@ describe('the pull gate', () => {
 
     await touchStart(opened, '#inside');
     await touchEnd(opened);
+    await postedOnceThere(opened.page, 2);
     await opened.page.evaluate(() => window.scrollTo(0, 400));
     await touchStart(opened, '#inside');
     await touchEnd(opened);
 
-    assert.deepEqual(await posted(opened.page), [
+    assert.deepEqual(await postedOnceThere(opened.page, 4), [
       ...armed(false),
       ...armed(true),
       ...armed(false),
@@ -321,7 +370,7 @@ describe('the pull gate', () => {
     await touchStart(opened, '#inside');
     await touchCancel(opened);
 
-    assert.deepEqual(await posted(opened.page), [...armed(false), ...armed(true)]);
+    assert.deepEqual(await postedOnceThere(opened.page, 2), [...armed(false), ...armed(true)]);
   });
 
   it('disarms the pull on a scrolled scroller whose own touch handler stops the event', async () => {
@@ -368,7 +417,7 @@ describe('the pull gate', () => {
       return page.restoreBuiltIns();
     });
 
-    assert.deepEqual(await posted(opened.page), [
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
       ...armed(true),
       ...armed(true),
       file('hostile.txt', 'text/plain', Buffer.from('Hello')),
@@ -576,6 +625,149 @@ describe('page files', () => {
   }
 });
 
+const elsewhere = 'https://elsewhere.example.net/offer?id=7';
+const linkPage = `
+  <a id="foreign" href="${elsewhere}">A partner's offer</a>
+  <a id="plain-http" href="http://old.example.net/">An old site</a>
+  <a id="new-tab" href="https://elsewhere.example.net/terms" target="_blank">Terms</a>
+  <a id="own" href="/kurv/">Basket</a>
+  <a id="download" href="https://elsewhere.example.net/manual.pdf" download>Manual</a>
+  <a id="handled" href="https://elsewhere.example.net/tracked">Tracked</a>
+  <a id="scripted" href="https://elsewhere.example.net/scripted">Scripted</a>
+  <a id="script-link" href="javascript:void 0">Script</a>
+  <a id="nested" href="https://elsewhere.example.net/nested"><span id="inner-text">Inside</span></a>
+  <iframe id="frame" src="https://frames.example.net/" style="width:300px; height:80px"></iframe>
+  <button id="script-click">Go</button>
+  <script>
+    document.getElementById('handled').addEventListener('click', function (event) {
+      event.preventDefault();
+    });
+    document.getElementById('script-click').addEventListener('click', function (event) {
+      event.stopPropagation();
+      document.getElementById('scripted').click();
+    });
+  </script>`;
+const framePage = `<a id="in-frame" href="https://elsewhere.example.net/from-frame">In a frame</a>`;
+
+/** The `open-link` messages posted to the app after a tap on `selector`. */
+async function linksAfterTap(opened: Opened, selector: string): Promise<unknown[]> {
+  await opened.page.tap(selector);
+  return (await opened.sent()).filter(
+    (message) => (message as { type?: unknown }).type === 'open-link',
+  );
+}
+
+const openLink = (url: string) => [{ type: 'open-link', token, url }];
+
+describe('tapped links', () => {
+  for (const [name, selector, url] of [
+    ['a link to another site', '#foreign', elsewhere],
+    ['a plain http link', '#plain-http', 'http://old.example.net/'],
+    ['a link meant for a new window', '#new-tab', 'https://elsewhere.example.net/terms'],
+    ['a tap on the text inside a link', '#inner-text', 'https://elsewhere.example.net/nested'],
+  ] as const) {
+    it(`reports ${name} and keeps the shop page`, async () => {
+      const opened = await openPage(linkPage, { pages: { [`${shopOrigin}/`]: linkPage } });
+
+      assert.deepEqual(await linksAfterTap(opened, selector), openLink(url));
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
+    });
+  }
+
+  for (const [name, selector] of [
+    ['a link to the shop itself', '#own'],
+    ['a download link', '#download'],
+    ['a link the page handled itself', '#handled'],
+    ['a link the page’s script clicked', '#script-click'],
+    ['a script link', '#script-link'],
+  ] as const) {
+    it(`leaves ${name} to the page`, async () => {
+      const opened = await openPage(linkPage);
+
+      assert.deepEqual(await linksAfterTap(opened, selector), []);
+    });
+  }
+
+  it('leaves a tap with a modifier key to the page', async () => {
+    const opened = await openPage(linkPage);
+
+    await opened.page.click('#foreign', { modifiers: ['Shift'] });
+
+    assert.deepEqual(await opened.sent(), []);
+  });
+
+  it('leaves a link in a frame to the frame', async () => {
+    const opened = await openPage(linkPage, {
+      pages: { 'https://frames.example.net/': framePage },
+    });
+    const frame = opened.page.frameLocator('#frame');
+
+    await frame.locator('#in-frame').tap();
+
+    assert.deepEqual(await opened.sent(), []);
+  });
+
+  it('says nothing of a link on another site’s page', async () => {
+    const opened = await openPage(linkPage, { url: `${otherOrigin}/` });
+
+    assert.deepEqual(await linksAfterTap(opened, '#foreign'), []);
+  });
+
+  it('reports a link, and only the app sees the token, whatever the page replaces later', async () => {
+    const opened = await openPage(
+      `${linkPage}${hostilePage}<script>
+        Event.prototype.preventDefault = function () {};
+        MouseEvent.prototype.composedPath = function () { return []; };
+        RegExp.prototype.exec = function () { return null; };
+        RegExp.prototype.test = function () { return false; };
+        Object.defineProperty(HTMLAnchorElement.prototype, 'origin', {
+          get: function () { return 'https://shop.example.com'; },
+        });
+      </script>`,
+    );
+
+    const reported = await linksAfterTap(opened, '#foreign');
+    const seen = await opened.page.evaluate(() => {
+      const page = window as unknown as { restoreBuiltIns(): string[] };
+      return page.restoreBuiltIns();
+    });
+
+    assert.deepEqual(reported, openLink(elsewhere));
+    assert.equal(opened.page.url(), `${shopOrigin}/`);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+  });
+});
+
+const openerPage = `<a id="to-popup" href="/kvittering/">Receipt</a>`;
+const popupPage = `<button id="close" onclick="window.close()">Close</button>`;
+
+describe('a folded pop-up', () => {
+  it('goes back to the page that opened it when it closes itself', async () => {
+    const opened = await openPage(openerPage, {
+      pages: { [`${shopOrigin}/kvittering/`]: popupPage },
+    });
+    await opened.page.click('#to-popup');
+    await opened.page.waitForURL(`${shopOrigin}/kvittering/`);
+
+    await opened.page.click('#close');
+
+    await opened.page.waitForURL(`${shopOrigin}/`, { timeout: 5000 });
+    assert.equal(await opened.page.locator('#to-popup').count(), 1);
+  });
+
+  it('leaves window.close alone on another site’s page', async () => {
+    const opened = await openPage(popupPage, { url: `${otherOrigin}/` });
+
+    assert.equal(
+      await opened.page.evaluate(() => String(window.close).includes('[native code]')),
+      true,
+    );
+  });
+});
+
 // Every kind of message the script posts, each from one thing a page does.
 const everyShapePage = `
   <div id="top" style="height:3000px">
@@ -592,6 +784,7 @@ const everyShapePage = `
     <a id="text-data" href="data:,plain%20text" download="">Plain</a>
     <a id="broken-data" href="data:text/plain,%E0%A4%A" download="broken.txt">Broken</a>
     <a id="no-comma-data" href="data:text/plain" download="empty.txt">Empty</a>
+    <a id="other-site" href="https://bank.example.net/pay?order=7">Pay</a>
   </div>
   <script>
     function save(parts, type, name) {
@@ -662,6 +855,7 @@ describe('what the script posts', () => {
     ],
     ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
+    ['a tap on a link to another site', click('#other-site'), 'open-link'],
   ];
 
   for (const [name, action, type] of shapes) {

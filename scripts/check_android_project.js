@@ -16,6 +16,9 @@
 //   - android/gradle.properties sets reactNativeArchitectures to the config's
 //     expo-build-properties android.buildArchs only;
 //   - the Gradle applicationId is the config's android.package;
+//   - the library manifests that Gradle merges into the app's declare the Payment Request
+//     queries (react-native-webview: PAY, IS_READY_TO_PAY, UPDATE_PAYMENT_DETAILS) and the Custom
+//     Tabs service query (expo-web-browser), and the app's manifest removes none of them;
 //   - the launcher icon is adaptive (foreground, background and monochrome layers, for the
 //     square and the round icon), the icon background and the splash background are the
 //     config's colours, and no icon or splash image of the template is left in res/;
@@ -142,6 +145,52 @@ function filesUnder(dir) {
 function colourOf(colorsXml, name) {
   const color = asArray(colorsXml.resources.color).find((c) => c.$.name === name);
   return color === undefined ? '(none)' : String(color._).toUpperCase();
+}
+
+// Gradle merges each library's manifest into the app's at build time, which prebuild does not
+// run: the queries a library brings are read from its own manifest in node_modules.
+const LIBRARY_QUERY_ACTIONS = [
+  {
+    library: 'react-native-webview',
+    why: 'Payment Request (Google Pay)',
+    actions: [
+      'org.chromium.intent.action.PAY',
+      'org.chromium.intent.action.IS_READY_TO_PAY',
+      'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+    ],
+  },
+  {
+    library: 'expo-web-browser',
+    why: 'Custom Tabs',
+    actions: ['android.support.customtabs.action.CustomTabsService'],
+  },
+];
+
+/** The queries the libraries bring to the merged manifest; the app's own removes none of them. */
+async function checkLibraryQueries(check, appManifest) {
+  const removedByApp = asArray(appManifest.manifest.queries)
+    .flatMap((q) => asArray(q.intent))
+    .filter((intent) => intent.$ && intent.$['tools:node'] === 'remove')
+    .flatMap((intent) => asArray(intent.action).map((a) => a.$['android:name']));
+  for (const { library, why, actions } of LIBRARY_QUERY_ACTIONS) {
+    const libraryDir = path.dirname(
+      require.resolve(`${library}/package.json`, { paths: [projectDir] }),
+    );
+    const manifestFile = path.join(libraryDir, 'android', 'src', 'main', 'AndroidManifest.xml');
+    const declared = fs.existsSync(manifestFile)
+      ? asArray(
+          (await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile)).manifest.queries,
+        )
+          .flatMap((q) => asArray(q.intent))
+          .filter((intent) => !intent.data && !intent.category)
+          .flatMap((intent) => asArray(intent.action).map((a) => a.$['android:name']))
+      : [];
+    check(
+      `${library}'s manifest brings the ${why} queries, and the app removes none`,
+      actions.every((action) => declared.includes(action) && !removedByApp.includes(action)),
+      `declared: ${fmt(declared)}\nremoved by the app: ${fmt(removedByApp)}`,
+    );
+  }
 }
 
 /** The architectures the config builds for: expo-build-properties' android.buildArchs. */
@@ -317,6 +366,7 @@ async function main() {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
   checkPermissions(check, manifest, android);
   checkQueries(check, manifest);
+  await checkLibraryQueries(check, manifest);
 
   // ---- shop links (App Links) -------------------------------------------
   // Required once the project's .env files are loaded, which may set EXPO_PUBLIC_SHOP_URL.

@@ -37,6 +37,8 @@ const INJECTED_SCRIPTS = [
   'src/platform/page_bridge/page_bridge_script.ts',
   'src/platform/page_bridge/pull_gate_script.ts',
   'src/platform/page_bridge/page_file_script.ts',
+  'src/platform/page_bridge/link_watch_script.ts',
+  'src/platform/page_bridge/window_close_script.ts',
 ];
 
 function markerOf(relativePath) {

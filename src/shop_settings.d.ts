@@ -13,6 +13,11 @@ export type ShopSettings = {
   readonly brandColor: string;
   /** "#RRGGBB": the band across the bag in the icon, splash and banner artwork. */
   readonly accentColor: string;
+  /**
+   * Hosts, beside the default payment and card-check hosts, whose pages stay in the view when
+   * the customer taps a link to them: "" or host names separated by commas.
+   */
+  readonly stayInViewHosts: string;
   /** The EAS project this app builds in (`eas init`), or "" before there is one. */
   readonly easProjectId: string;
 };

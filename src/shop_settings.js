@@ -2,6 +2,7 @@
 // variable of the build may override a value. Plain CommonJS, read by app.config.ts, the app and
 // scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules.
 const { isShopRoot } = require('./shop_root');
+const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
 const placeholderShopUrl = 'https://shop.example.com/';
 
@@ -51,6 +52,11 @@ const settingRules = {
   primaryColor: { variable: 'EXPO_PUBLIC_PRIMARY_COLOR', ...colour('#2196F3') },
   brandColor: { variable: 'EXPO_PUBLIC_BRAND_COLOR', ...colour('#0D47A1') },
   accentColor: { variable: 'EXPO_PUBLIC_ACCENT_COLOR', ...colour('#FFC107') },
+  stayInViewHosts: {
+    variable: 'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
+    ok: isStayInViewHostList,
+    expected: stayInViewHostsExpected,
+  },
   easProjectId: {
     variable: 'EXPO_PUBLIC_EAS_PROJECT_ID',
     ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
@@ -98,6 +104,7 @@ const shopSettings = readShopSettings(require('../shop.json'), {
   EXPO_PUBLIC_PRIMARY_COLOR: process.env.EXPO_PUBLIC_PRIMARY_COLOR,
   EXPO_PUBLIC_BRAND_COLOR: process.env.EXPO_PUBLIC_BRAND_COLOR,
   EXPO_PUBLIC_ACCENT_COLOR: process.env.EXPO_PUBLIC_ACCENT_COLOR,
+  EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS,
   EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
 });
 

@@ -16,6 +16,9 @@ const file = (fields: object = {}) =>
   });
 const refused = (fields: object = {}) =>
   text({ type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large', ...fields });
+const link = (fields: object = {}) =>
+  text({ type: 'open-link', token, url: 'https://bank.example.net/pay?order=7', ...fields });
+const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 
 describe('a message from the page', () => {
@@ -61,6 +64,17 @@ describe('a message from the page', () => {
       refused({ reason: 'unreadable' }),
       { type: 'page-file-refused', name: 'catalogue.pdf', reason: 'unreadable' },
     ],
+    ['a tapped link', link(), { type: 'open-link', url: 'https://bank.example.net/pay?order=7' }],
+    [
+      'a tapped http link with a port and a fragment',
+      link({ url: 'http://old.example.net:8080/a#b' }),
+      { type: 'open-link', url: 'http://old.example.net:8080/a#b' },
+    ],
+    [
+      'a tapped link of the longest length',
+      link({ url: longestLink }),
+      { type: 'open-link', url: longestLink },
+    ],
   ])('is read when it is %s', (_case, data, expected) => {
     expect(readPageMessage(data, token)).toEqual(expected);
   });
@@ -92,6 +106,25 @@ describe('a message from the page', () => {
     ['a file without its MIME type', text({ type: 'page-file', token, name: 'a', base64: '' })],
     ['a refusal with an unknown reason', refused({ reason: 'virus' })],
     ['a refusal with an extra field', refused({ size: 1 })],
+    ['a link without the token', text({ type: 'open-link', url: 'https://bank.example.net/' })],
+    ['a link with an extra field', link({ target: '_blank' })],
+    ['a link without its URL', text({ type: 'open-link', token })],
+    ['a relative link', link({ url: '/pay?order=7' })],
+    ['a link without a scheme', link({ url: '//bank.example.net/' })],
+    ['a script link', link({ url: 'javascript:alert(document.cookie)' })],
+    [
+      'a script link dressed as a web one',
+      link({ url: 'javascript://bank.example.net/%0aalert(1)' }),
+    ],
+    ['an app link', link({ url: 'intent://pay#Intent;scheme=bank;end' })],
+    ['a file link', link({ url: 'file:///data/data/com.example.shopapp/' })],
+    ['a link with a user name', link({ url: 'https://shop.example.com@evil.example/' })],
+    ['a link with a backslash', link({ url: 'https://evil.example\\@shop.example.com/' })],
+    ['a link with a space', link({ url: 'https://bank.example.net/a b' })],
+    ['a link with a line break', link({ url: 'https://bank.example.net/\nb' })],
+    ['a link with a non-ASCII host', link({ url: 'https://bänk.example.net/' })],
+    ['a link too long', link({ url: `${longestLink}a` })],
+    ['a link with a number for its URL', link({ url: 7 })],
   ])('is dropped when it comes %s', (_case, data) => {
     expect(readPageMessage(data, token)).toBeUndefined();
   });

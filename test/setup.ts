@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { resetFakeBrowserTab } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
+import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -11,6 +13,10 @@ import { installSystemBackDouble } from './doubles/system_back';
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
+jest.mock('../src/platform/links/native_links', () => ({
+  intentLauncher: () => jest.requireActual('./doubles/fake_intent_launcher'),
+  webBrowser: () => jest.requireActual('./doubles/fake_browser_tab'),
+}));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
 jest.mock(
@@ -49,5 +55,7 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
+  resetFakeIntentLauncher();
+  resetFakeBrowserTab();
   resetNativeSplash();
 });

@@ -9,6 +9,7 @@ const file = {
   primaryColor: '#2196F3',
   brandColor: '#0D47A1',
   accentColor: '#FFC107',
+  stayInViewHosts: '',
   easProjectId: '',
 };
 
@@ -22,6 +23,7 @@ const variableOf: Record<Key, string> = {
   primaryColor: 'EXPO_PUBLIC_PRIMARY_COLOR',
   brandColor: 'EXPO_PUBLIC_BRAND_COLOR',
   accentColor: 'EXPO_PUBLIC_ACCENT_COLOR',
+  stayInViewHosts: 'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
   easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
 };
 
@@ -34,6 +36,9 @@ const expected: Record<Key, string> = {
   primaryColor: 'a colour written "#RRGGBB", such as "#2196F3"',
   brandColor: 'a colour written "#RRGGBB", such as "#0D47A1"',
   accentColor: 'a colour written "#RRGGBB", such as "#FFC107"',
+  stayInViewHosts:
+    'empty, or host names separated by commas, in lowercase, ' +
+    'such as "pay.example-psp.com,acs.example-bank.com"',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
 };
 
@@ -60,6 +65,8 @@ const good: [Key, string][] = [
   ['primaryColor', '#000000'],
   ['brandColor', '#abcdef'],
   ['accentColor', '#FFFFFF'],
+  ['stayInViewHosts', 'pay.example-psp.com'],
+  ['stayInViewHosts', 'pay.example-psp.com, acs.example-bank.com'],
   ['easProjectId', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
 ];
 
@@ -117,6 +124,8 @@ const bad: [Key, string, unknown][] = [
   ['brandColor', 'no hash', '0D47A1'],
   ['brandColor', 'an alpha channel', '#0D47A1FF'],
   ['accentColor', 'a non-hex digit', '#FFC10G'],
+  ['stayInViewHosts', 'a URL', 'https://pay.example.com/'],
+  ['stayInViewHosts', 'an empty entry', 'pay.example.com,,acs.example.com'],
   ['easProjectId', 'a project name', 'shop-app'],
   ['easProjectId', 'uppercase digits', '0F084C7F-D209-491D-97AC-C8C5C4C2C122'],
   ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],

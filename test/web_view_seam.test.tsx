@@ -323,6 +323,12 @@ describe('the web view seam', () => {
     expect(theWebView().props).toHaveProperty(prop, value);
   });
 
+  it('offers the page the Payment Request API, which Google Pay buttons need', async () => {
+    await renderWebView();
+
+    expect(theWebView().props.paymentRequestEnabled).toBe(true);
+  });
+
   it('words the download notices in the app’s English', async () => {
     await renderWebView();
 

@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type RNWebView from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import type {
@@ -12,7 +12,7 @@ import type {
 
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
-import { routeLink } from './links/external_links';
+import { followLink, followTappedLink } from './links/link_following';
 import { NativeWebViewHandle } from './native_web_view_handle';
 import { PageBridge } from './page_bridge/bridge';
 import {
@@ -20,7 +20,7 @@ import {
   type PullRefreshControl,
   type PullToRefreshHandle,
 } from './pull_to_refresh';
-import { sameWebViewProps, type WebViewHandle, type WebViewProps } from './web_view_handle';
+import { sameWebViewProps, type WebViewProps } from './web_view_handle';
 
 export type { PageRequest, WebViewHandle } from './web_view_handle';
 
@@ -42,20 +42,6 @@ function nativeWebView(): typeof RNWebView<object> {
 // URL its last load started with).
 const renderNothing = () => <Fragment />;
 
-function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: WebViewHandle) {
-  Linking.openURL(url).catch(() => {
-    if (fallbackUrl !== undefined) void handle.loadRequest({ url: fallbackUrl });
-  });
-}
-
-function followLink(url: string, handle: WebViewHandle): boolean {
-  const route = routeLink(url);
-  if (route.kind === 'show') return true;
-  if (route.kind === 'redirect') void handle.loadRequest({ url: route.url });
-  if (route.kind === 'hand-off') openInSystemApp(route.url, route.fallbackUrl, handle);
-  return false;
-}
-
 function WebViewComponent({
   initialRequest,
   onViewCreated,
@@ -74,7 +60,7 @@ function WebViewComponent({
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
   );
 
-  const [pageBridge] = useState(() => new PageBridge());
+  const [pageBridge] = useState(() => new PageBridge((url) => followTappedLink(url, handle)));
 
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
@@ -117,12 +103,10 @@ function WebViewComponent({
     if (gone !== undefined) onRendererGone(handle, gone.lastUrl);
   };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
-  // Links meant for a new window open in this view: the app has one window.
-  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    if (followLink(nativeEvent.targetUrl, handle)) {
-      void handle.loadRequest({ url: nativeEvent.targetUrl });
-    }
-  };
+  // A new-window request comes only with a tap. The app has one window: what stays in the app
+  // opens in this view.
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
+    followTappedLink(nativeEvent.targetUrl, handle);
 
   return (
     <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>
@@ -153,6 +137,7 @@ function WebViewComponent({
         allowUniversalAccessFromFileURLs={false}
         mixedContentMode="never"
         setSupportMultipleWindows
+        paymentRequestEnabled
         geolocationEnabled={false}
       />
     </PullToRefresh>

@@ -8,16 +8,16 @@ import { shareFileFromPage, tellFileRefused } from './page_files';
 import { readPageMessage } from './page_messages';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
+const { types } = bridgeProtocol;
+
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
  * a token made for this view, and the handler of what the page posts back. A message counts only
  * with the token and from the shop's origin: on current WebViews the library listens with
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
- * (`addJavascriptInterface`) it is the main page's URL.
+ * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`.
  */
-const { types } = bridgeProtocol;
-
 export class PageBridge {
   private readonly token = newBridgeToken();
   readonly script = pageBridgeScript({
@@ -25,6 +25,9 @@ export class PageBridge {
     shopOrigin,
     protocol: bridgeProtocol,
   });
+
+  /** `openLink` follows a link the customer tapped on the shop's page. */
+  constructor(private readonly openLink: (url: string) => void) {}
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
   readonly onMessage = (
@@ -36,5 +39,6 @@ export class PageBridge {
     if (message?.type === types.pull) pullToRefresh?.setPageArmed(message.armed);
     if (message?.type === types.pageFile) void shareFileFromPage(message.file);
     if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
+    if (message?.type === types.openLink) this.openLink(message.url);
   };
 }

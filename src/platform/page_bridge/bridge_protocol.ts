@@ -1,7 +1,10 @@
+import { maxLinkLength, webUrlPattern } from '../links/web_url';
+
 const types = {
   pull: 'pull-to-refresh',
   pageFile: 'page-file',
   refusedFile: 'page-file-refused',
+  openLink: 'open-link',
 } as const;
 
 const refusals = {
@@ -28,6 +31,9 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
     /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
     fallbackMimeType: 'application/octet-stream',
+    /** A tapped link longer than this, or not of `linkPattern` (a RegExp source, case aside), is not posted. */
+    maxLinkLength,
+    linkPattern: webUrlPattern.source,
   };
 }
 

@@ -1,13 +1,15 @@
 import type { BridgeProtocol } from './bridge_protocol';
+import { linkWatchScript } from './link_watch_script';
 import { pageFileScript } from './page_file_script';
 import { pullGateScript } from './pull_gate_script';
+import { windowCloseScript } from './window_close_script';
 
 export type PageBridgeSettings = {
   /** Written into the script only: frames of other sites cannot read the page's script variables. */
   token: string;
   /** The shop's origin, such as `https://shop.example.com`: files are read only from its pages. */
   shopOrigin: string;
-  /** The message types, refusal reasons, size cap and MIME rule the app reads messages by. */
+  /** The message types, refusal reasons, size caps and patterns the app reads messages by. */
   protocol: BridgeProtocol;
 };
 
@@ -125,10 +127,10 @@ const bridgeHelpers = `
 `;
 
 /**
- * The script injected into the shop's main frame: the pull gate and the page files, in one
- * function that keeps the token in its closure, runs once per page and throws nothing into the
- * page. It does nothing on pages of other sites, which the view may also show, so they never see
- * the token.
+ * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
+ * watcher and the folded pop-up's close, in one function that keeps the token in its closure,
+ * runs once per page and throws nothing into the page. It does nothing on pages of other sites,
+ * which the view may also show, so they never see the token.
  *
  * On Android the library runs it with `evaluateJavascript` from `onPageStarted`, not as a
  * document-start script, so the page's first scripts may run before it. What it uses later is
@@ -147,6 +149,8 @@ export function pageBridgeScript(settings: PageBridgeSettings): string {
 ${bridgeHelpers}
 ${pullGateScript}
 ${pageFileScript}
+${linkWatchScript}
+${windowCloseScript}
   } catch (error) {
     // An engine without some feature above: the page goes on without the bridge.
   }

@@ -1,10 +1,12 @@
 import { bridgeProtocol, type MessageTypes, type RefusedFileReason } from './bridge_protocol';
+import { webUrlOf } from '../links/web_url';
 
 /** What the page may tell the app; anything else it posts is dropped. */
 export type PageMessage =
   | { type: MessageTypes['pull']; armed: boolean }
   | { type: MessageTypes['pageFile']; file: PageFile }
-  | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason };
+  | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason }
+  | { type: MessageTypes['openLink']; url: string };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
@@ -56,6 +58,12 @@ function refusedFileOf(fields: Fields): PageMessage | undefined {
   return { type: types.refusedFile, name, reason };
 }
 
+function openLinkOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'url'])) return undefined;
+  const link = webUrlOf(fields.url);
+  return link === undefined ? undefined : { type: types.openLink, url: link.url };
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -85,6 +93,8 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return pageFileOf(fields);
     case types.refusedFile:
       return refusedFileOf(fields);
+    case types.openLink:
+      return openLinkOf(fields);
     default:
       return undefined;
   }

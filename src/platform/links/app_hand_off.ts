@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { intentLauncher } from './native_links';
+
+const viewAction = 'android.intent.action.VIEW';
+const browsableCategory = 'android.intent.category.BROWSABLE';
+const newTaskFlag = 0x10000000;
+// FLAG_ACTIVITY_REQUIRE_NON_BROWSER: start only an app that claims the link itself, never a
+// browser. Android 10 and older ignore it, and a browser would open the link.
+const requireNonBrowserFlag = 0x400;
+const requireNonBrowserSince = 30;
+
+/**
+ * Hands a web link to the installed app that claims it (a verified App Link or an intent filter
+ * of its own), such as a bank's or a wallet's. Answers whether an app took it; on Android 10 and
+ * older it asks none. NEW_TASK puts the app in its own task, and the pending result of the
+ * launch resolves at once, so the next link is not refused as "already started".
+ */
+export async function openInOwnApp(url: string): Promise<boolean> {
+  if (typeof Platform.Version !== 'number' || Platform.Version < requireNonBrowserSince) {
+    return false;
+  }
+  try {
+    await intentLauncher().startActivity(viewAction, {
+      data: url,
+      category: browsableCategory,
+      flags: newTaskFlag | requireNonBrowserFlag,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}

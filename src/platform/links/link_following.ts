@@ -1,0 +1,57 @@
+import { Linking } from 'react-native';
+
+import { isShopUrl } from '../../shop_urls';
+import { openInOwnApp } from './app_hand_off';
+import { openInBrowserTab } from './browser_tab';
+import { routeLink } from './external_links';
+import { isSignInPage } from './sign_in_pages';
+import { staysInView } from './stay_in_view';
+import { webUrlOf } from './web_url';
+import type { WebViewHandle } from '../web_view_handle';
+
+function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: WebViewHandle) {
+  Linking.openURL(url).catch(() => {
+    if (fallbackUrl !== undefined) void handle.loadRequest({ url: fallbackUrl });
+  });
+}
+
+/**
+ * Any navigation the view is about to make, whoever started it (a tap the page bridge did not
+ * report, a server redirect, a script, a frame): answers whether the view loads it itself. Web
+ * pages do, except an identity provider's sign-in, which opens in a browser tab; other schemes
+ * go to their app.
+ */
+export function followLink(url: string, handle: WebViewHandle): boolean {
+  if (isSignInPage(url)) {
+    void openInBrowserTab(url);
+    return false;
+  }
+  const route = routeLink(url);
+  if (route.kind === 'show') return true;
+  if (route.kind === 'redirect') void handle.loadRequest({ url: route.url });
+  if (route.kind === 'hand-off') openInSystemApp(route.url, route.fallbackUrl, handle);
+  return false;
+}
+
+async function leaveShop(url: string, handle: WebViewHandle): Promise<void> {
+  if (await openInOwnApp(url)) return;
+  if (await openInBrowserTab(url)) return;
+  await handle.loadRequest({ url });
+}
+
+/**
+ * A link the customer tapped (reported by the page bridge, or a new-window request, which comes
+ * only with a tap). A web page of the shop's origin or of a host that stays in the view loads in
+ * the view; another site's page goes to the app that claims it, else to a browser tab, else into
+ * the view after all. Anything else goes the way of `followLink`.
+ */
+export function followTappedLink(url: string, handle: WebViewHandle): void {
+  const link = webUrlOf(url);
+  if (link === undefined || isSignInPage(url)) {
+    if (followLink(url, handle)) void handle.loadRequest({ url });
+  } else if (isShopUrl(url) || staysInView(link.host)) {
+    void handle.loadRequest({ url });
+  } else {
+    void leaveShop(url, handle);
+  }
+}

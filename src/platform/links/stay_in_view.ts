@@ -1,0 +1,9 @@
+import { shopSettings } from '../../shop_settings';
+import { stayInViewHostsOf } from '../../stay_in_view_rule';
+
+const stayInViewHosts = stayInViewHostsOf(shopSettings.stayInViewHosts);
+
+/** Whether a tapped link to `host` loads in the view: a listed host or one of its subdomains. */
+export function staysInView(host: string, hosts: readonly string[] = stayInViewHosts): boolean {
+  return hosts.some((listed) => host === listed || host.endsWith(`.${listed}`));
+}

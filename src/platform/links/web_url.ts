@@ -1,0 +1,33 @@
+/** The longest link the app follows out of the page: far longer than any page's address. */
+export const maxLinkLength = 8192;
+
+/** An absolute http(s) URL, taken apart; hosts are lowercase. */
+export type WebUrl = {
+  url: string;
+  scheme: 'http' | 'https';
+  host: string;
+  /** `scheme://host[:port]`, with the port only when the URL names one. */
+  origin: string;
+};
+
+// http(s), a host of letters, digits, dots and hyphens (the engine writes other names in
+// punycode) with an optional port, then printable ASCII only. No user name, no backslash: those
+// are where two URL parsers may read different hosts from one text.
+export const webUrlPattern =
+  /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(:[0-9]{1,5})?(?:[/?#][\x21-\x5b\x5d-\x7e]*)?$/i;
+
+/** The parts of `url`, when it is an absolute http(s) URL of sane length and form. */
+export function webUrlOf(url: unknown): WebUrl | undefined {
+  if (typeof url !== 'string' || url.length > maxLinkLength) return undefined;
+  const match = webUrlPattern.exec(url);
+  if (match === null) return undefined;
+  const [, scheme = '', host = '', port = ''] = match;
+  const lowerScheme = scheme.toLowerCase() as WebUrl['scheme'];
+  const lowerHost = host.toLowerCase();
+  return {
+    url,
+    scheme: lowerScheme,
+    host: lowerHost,
+    origin: `${lowerScheme}://${lowerHost}${port}`,
+  };
+}

@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+import type { IntentParams } from '../../src/platform/links/native_links';
+
+/**
+ * Stands in for expo-intent-launcher's native module on a phone with a browser and two apps that
+ * claim web links: a bank's (`https://bank.example.net` and its subdomains, as a verified App
+ * Link would) and Facebook's (`https://www.facebook.com`).
+ * By default the phone runs Android 14. An intent with FLAG_ACTIVITY_REQUIRE_NON_BROWSER starts
+ * the app when it claims the link and is refused otherwise; Android 10 and older ignore the flag,
+ * and the browser takes every web link the app does not.
+ */
+type Started = { action: string; params: IntentParams; by: 'app' | 'browser' };
+
+const requireNonBrowser = 0x400;
+const appHosts = /^https:\/\/(?:(?:[a-z0-9-]+\.)*bank\.example\.net|www\.facebook\.com)(?:[/?#]|$)/;
+const started: Started[] = [];
+let androidVersion = 34;
+
+export function startActivity(action: string, params: IntentParams): Promise<unknown> {
+  const claimed = action === 'android.intent.action.VIEW' && appHosts.test(params.data);
+  const flagHonoured = androidVersion >= 30;
+  if (claimed) {
+    started.push({ action, params, by: 'app' });
+  } else if ((params.flags & requireNonBrowser) !== 0 && flagHonoured) {
+    return Promise.reject(new Error('No Activity found to handle Intent'));
+  } else {
+    started.push({ action, params, by: 'browser' });
+  }
+  return Promise.resolve({ resultCode: 0 });
+}
+
+/** What the phone opened through the launcher, and with which app. */
+export function startedActivities(): readonly Started[] {
+  return started;
+}
+
+/** The links that an app (not a browser) was started with. */
+export function linksOpenedInApps(): string[] {
+  return started.filter((entry) => entry.by === 'app').map((entry) => entry.params.data);
+}
+
+/** From now on the phone runs this Android API level (29 is Android 10). */
+export function runAndroid(apiLevel: number): void {
+  androidVersion = apiLevel;
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+}
+
+export function resetFakeIntentLauncher(): void {
+  started.length = 0;
+  runAndroid(34);
+}

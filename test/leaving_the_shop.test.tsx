@@ -1,0 +1,260 @@
+import { processColor } from 'react-native';
+
+import { noBrowserInstalled, openedBrowserTabs, tabUrls } from './doubles/fake_browser_tab';
+import { linksOpenedInApps, runAndroid, startedActivities } from './doubles/fake_intent_launcher';
+import { theWebView } from './doubles/fake_web_view';
+import { openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
+import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
+import { renderScreen } from './helpers/screen';
+
+const home = 'https://shop.example.com/';
+const bankLink = 'https://bank.example.net/pay?order=7';
+const googleSignIn =
+  'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop&redirect_uri=' +
+  'https%3A%2F%2Fshop.example.com%2Fauth%2Fgoogle%2Fcallback&response_type=code&state=s1';
+const facebookSignIn = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1&state=s2';
+const appleSignIn = 'https://appleid.apple.com/auth/authorize?client_id=shop&state=s3';
+
+type Outcome = { view: string; apps: string[]; tabs: string[] };
+
+/** Where the link went: the view's page, the apps started, the browser tabs opened. */
+function outcome(): Outcome {
+  return { view: theWebView().sourceUri ?? '', apps: linksOpenedInApps(), tabs: tabUrls() };
+}
+
+const inView = (url: string): Outcome => ({ view: url, apps: [], tabs: [] });
+const inApp = (url: string): Outcome => ({ view: home, apps: [url], tabs: [] });
+const inTab = (url: string): Outcome => ({ view: home, apps: [], tabs: [url] });
+
+/** The shop page's bridge reports a tap on a link to `url`. */
+async function tapOnShopPage(url: string): Promise<void> {
+  await theWebView().sendMessage(pageMessage({ type: 'open-link', url }), home);
+}
+
+describe('a link tapped on the shop’s page', () => {
+  it.each<[string, string, Outcome]>([
+    ['a shop page', 'https://shop.example.com/kurv/', inView('https://shop.example.com/kurv/')],
+    [
+      'the shop on another port',
+      'https://shop.example.com:8443/',
+      inTab('https://shop.example.com:8443/'),
+    ],
+    ['a listed payment host', 'https://stripe.com/pay/1', inView('https://stripe.com/pay/1')],
+    [
+      'a subdomain of a listed payment host',
+      'https://checkout.stripe.com/c/pay/cs_1',
+      inView('https://checkout.stripe.com/c/pay/cs_1'),
+    ],
+    [
+      'a host that only ends like a listed one',
+      'https://notstripe.com/',
+      inTab('https://notstripe.com/'),
+    ],
+    [
+      'a listed host inside another site’s name',
+      'https://stripe.com.evil.example/',
+      inTab('https://stripe.com.evil.example/'),
+    ],
+    [
+      'an ordinary site no app claims',
+      'https://elsewhere.example.net/',
+      inTab('https://elsewhere.example.net/'),
+    ],
+    ['a link an installed app claims', bankLink, inApp(bankLink)],
+    [
+      'a subdomain the app claims',
+      'https://m.bank.example.net/',
+      inApp('https://m.bank.example.net/'),
+    ],
+    ['Google’s sign-in', googleSignIn, inTab(googleSignIn)],
+    [
+      'Facebook’s sign-in, though Facebook’s app claims its host',
+      facebookSignIn,
+      inTab(facebookSignIn),
+    ],
+    [
+      'a Facebook page, which Facebook’s app claims',
+      'https://www.facebook.com/shop',
+      inApp('https://www.facebook.com/shop'),
+    ],
+    ['Apple’s sign-in', appleSignIn, inTab(appleSignIn)],
+    ['a plain http site', 'http://old.example.net/', inTab('http://old.example.net/')],
+  ])('%s: goes where it belongs', async (_case, url, expected) => {
+    await renderScreen();
+
+    await tapOnShopPage(url);
+
+    expect(outcome()).toEqual(expected);
+  });
+
+  it('asks only for an app that is not a browser, in a task of its own', async () => {
+    await renderScreen();
+
+    await tapOnShopPage(bankLink);
+
+    expect(startedActivities()).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        params: {
+          data: bankLink,
+          category: 'android.intent.category.BROWSABLE',
+          flags: 0x10000000 | 0x400,
+        },
+        by: 'app',
+      },
+    ]);
+  });
+
+  it('opens the browser tab in the banner’s colour, with the site’s title', async () => {
+    await renderScreen();
+
+    await tapOnShopPage('https://elsewhere.example.net/');
+
+    expect(openedBrowserTabs()[0]?.options).toMatchObject({
+      toolbarColor: processColor('#0D47A1'),
+      showTitle: true,
+    });
+  });
+
+  it.each([
+    ['an ordinary site', 'https://elsewhere.example.net/'],
+    ['a link an app claims', bankLink],
+  ])('on Android 10, opens %s in the browser tab without asking for an app', async (_case, url) => {
+    runAndroid(29);
+    await renderScreen();
+
+    await tapOnShopPage(url);
+
+    expect(outcome()).toEqual(inTab(url));
+    expect(startedActivities()).toEqual([]);
+  });
+
+  it('loads another site in the view when the phone has no browser for a tab', async () => {
+    noBrowserInstalled();
+    await renderScreen();
+
+    await tapOnShopPage('https://elsewhere.example.net/');
+
+    expect(outcome()).toEqual(inView('https://elsewhere.example.net/'));
+  });
+
+  it.each<[string, () => string, string]>([
+    ['without the token', () => JSON.stringify({ type: 'open-link', url: bankLink }), home],
+    [
+      'with another token',
+      () => pageMessage({ type: 'open-link', url: bankLink }, 'f'.repeat(64)),
+      home,
+    ],
+    [
+      'with an extra field',
+      () => pageMessage({ type: 'open-link', url: bankLink, target: '_blank' }),
+      home,
+    ],
+    ['with a relative link', () => pageMessage({ type: 'open-link', url: '/pay' }), home],
+    [
+      'with a script link',
+      () => pageMessage({ type: 'open-link', url: 'javascript:alert(1)' }),
+      home,
+    ],
+    [
+      'from another site’s page',
+      () => pageMessage({ type: 'open-link', url: bankLink }),
+      'https://elsewhere.example.net/',
+    ],
+    [
+      'from a page of the shop’s host over http',
+      () => pageMessage({ type: 'open-link', url: bankLink }),
+      'http://shop.example.com/',
+    ],
+  ])('ignores a link message %s', async (_case, message, from) => {
+    await renderScreen();
+    expect(bridgeTokenOf()).toMatch(/^[0-9a-f]{64}$/);
+
+    await theWebView().sendMessage(message(), from);
+
+    expect(outcome()).toEqual(inView(home));
+    expect(startedActivities()).toEqual([]);
+    expect(urlsHandedToApps()).toEqual([]);
+  });
+});
+
+describe('a link meant for a new window, which comes only with a tap', () => {
+  it.each<[string, string, Outcome, string[]]>([
+    [
+      'a shop page',
+      'https://shop.example.com/vilkaar/',
+      inView('https://shop.example.com/vilkaar/'),
+      [],
+    ],
+    ['a listed payment host', 'https://pay.mollie.com/x', inView('https://pay.mollie.com/x'), []],
+    [
+      'an ordinary site',
+      'https://elsewhere.example.net/',
+      inTab('https://elsewhere.example.net/'),
+      [],
+    ],
+    ['a link an app claims', bankLink, inApp(bankLink), []],
+    ['Google’s sign-in', googleSignIn, inTab(googleSignIn), []],
+    ['a phone number', 'tel:+4512345678', inView(home), ['tel:+4512345678']],
+    [
+      'a custom scheme',
+      'bankid:///?autostarttoken=1',
+      inView(home),
+      ['bankid:///?autostarttoken=1'],
+    ],
+  ])('%s: goes where a tap on it goes', async (_case, url, expected, handedToApps) => {
+    await renderScreen();
+
+    await theWebView().openWindow(url);
+
+    expect(outcome()).toEqual(expected);
+    expect(urlsHandedToApps()).toEqual(handedToApps);
+  });
+});
+
+describe('a navigation the page bridge did not report', () => {
+  it.each<[string, string, boolean, string[]]>([
+    ['a redirect to another site', 'https://elsewhere.example.net/', true, []],
+    ['a redirect to a page an app claims', bankLink, true, []],
+    ['a redirect to a 3-D Secure page', 'https://acs.bank.example.net/challenge', true, []],
+    ['a redirect to Google’s sign-in', googleSignIn, false, [googleSignIn]],
+    [
+      'a redirect to Google’s account chooser',
+      'https://accounts.google.com/signin/oauth/identifier?client_id=shop',
+      false,
+      ['https://accounts.google.com/signin/oauth/identifier?client_id=shop'],
+    ],
+    [
+      'a redirect to Facebook’s sign-in',
+      'https://m.facebook.com/dialog/oauth?client_id=1',
+      false,
+      ['https://m.facebook.com/dialog/oauth?client_id=1'],
+    ],
+    ['a redirect to Apple’s sign-in', appleSignIn, false, [appleSignIn]],
+    ['Google’s hidden sign-in frame', 'https://accounts.google.com/o/oauth2/iframe', true, []],
+    ['Google’s account pages', 'https://accounts.google.com/ServiceLogin', true, []],
+    ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, []],
+  ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, tabs) => {
+    await renderScreen();
+
+    expect(await theWebView().askToLoad(url)).toBe(viewLoads);
+    expect(tabUrls()).toEqual(tabs);
+    expect(startedActivities()).toEqual([]);
+  });
+});
+
+describe('signing in with Google', () => {
+  it('signs in through a browser tab and finishes in the view', async () => {
+    await renderScreen();
+
+    // The shop's "Sign in with Google" sends the view to Google, which refuses web views.
+    expect(await theWebView().askToLoad(googleSignIn)).toBe(false);
+    expect(outcome()).toEqual(inTab(googleSignIn));
+
+    // Google returns to the shop's callback, which Android hands back to the app.
+    const callback = 'https://shop.example.com/auth/google/callback?code=c1&state=s1';
+    await openLinkFromAnotherApp(callback);
+
+    expect(theWebView().sourceUri).toBe(callback);
+  });
+});

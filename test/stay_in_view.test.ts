@@ -1,0 +1,58 @@
+import { staysInView } from '../src/platform/links/stay_in_view';
+import { defaultStayInViewHosts, stayInViewHostsOf } from '../src/stay_in_view_rule';
+
+const badSetting = (configured: string) =>
+  new Error(
+    'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS must be empty, or host names separated by commas, in ' +
+      'lowercase, such as "pay.example-psp.com,acs.example-bank.com"; ' +
+      `got ${JSON.stringify(configured)}.`,
+  );
+
+describe('the hosts that stay in the view', () => {
+  it.each(['', '  '])('are the default list when the build sets %p', (configured) => {
+    expect(stayInViewHostsOf(configured)).toEqual(defaultStayInViewHosts);
+  });
+
+  it('are the default list and the build’s own hosts', () => {
+    expect(stayInViewHostsOf('pay.example-psp.com, acs.example-bank.com,stripe.com')).toEqual([
+      ...defaultStayInViewHosts,
+      'pay.example-psp.com',
+      'acs.example-bank.com',
+    ]);
+  });
+
+  it.each([
+    ['an uppercase host', 'Pay.Example.com'],
+    ['a URL', 'https://pay.example.com/'],
+    ['a host and port', 'pay.example.com:443'],
+    ['a wildcard', '*.example.com'],
+    ['a bare name', 'localhost'],
+    ['an empty entry', 'pay.example.com,,acs.example.com'],
+    ['a space inside', 'pay example.com'],
+  ])('stop the build and the app on %s, naming the setting and the value', (_case, configured) => {
+    expect(() => stayInViewHostsOf(configured)).toThrow(badSetting(configured));
+  });
+
+  it.each([
+    ['pay.example-psp.com', true],
+    ['eu.pay.example-psp.com', true],
+    ['example-psp.com', false],
+    ['evilpay.example-psp.com.example', false],
+    ['xpay.example-psp.com', false],
+  ])('with a host of its own, hold %s: %p', (host, stays) => {
+    expect(staysInView(host, stayInViewHostsOf('pay.example-psp.com'))).toBe(stays);
+  });
+
+  it('stop the build on a bad setting with the app’s message', () => {
+    const before = process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS;
+    process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS = 'https://pay.example.com/';
+    try {
+      expect(() => jest.isolateModules(() => jest.requireActual<object>('../app.config'))).toThrow(
+        badSetting('https://pay.example.com/'),
+      );
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS;
+      else process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS = before;
+    }
+  });
+});
