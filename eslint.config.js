@@ -10,10 +10,12 @@ const entryPointsOutOfTheBundle = [
   'expo-file-system/legacy',
   'expo-sharing',
   'expo-linking',
+  'expo-intent-launcher',
+  'expo-web-browser',
 ].map((name) => ({
   name,
   allowTypeImports: true,
-  message: 'Reach its native module in src/platform (native_files.ts, links/app_links.ts).',
+  message: 'Reach its native module in src/platform (native_files.ts, links/).',
 }));
 
 module.exports = defineConfig([

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { resetFakeBrowserTab } from './doubles/fake_browser_tab';
+import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
@@ -13,9 +13,11 @@ import { installSystemBackDouble } from './doubles/system_back';
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
-jest.mock('../src/platform/links/native_links', () => ({
-  intentLauncher: () => jest.requireActual('./doubles/fake_intent_launcher'),
-  webBrowser: () => jest.requireActual('./doubles/fake_browser_tab'),
+// jest-expo would answer the intent launcher's own module file with the library's mock.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
+    .intentLauncherModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -44,6 +46,10 @@ installNativeModule(
 installNativeModule(
   nativeModuleNameOf('expo-sharing', 'build/SharingNativeModule.js'),
   sharingModule,
+);
+installNativeModule(
+  nativeModuleNameOf('expo-web-browser', 'build/ExpoWebBrowser.js'),
+  webBrowserModule,
 );
 installLinkingDouble();
 installSystemBackDouble();
