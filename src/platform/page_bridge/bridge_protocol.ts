@@ -19,19 +19,22 @@ const refusals = {
  * `maxFileBytes` is the largest file the page may hand over; a test may make it smaller.
  */
 export function bridgeProtocolFor(maxFileBytes: number) {
+  const maxBase64Length = Math.ceil(maxFileBytes / 3) * 4;
   return {
     /** The `type` of each message the page may post. */
     types,
     /** Why the script could not hand a file over. */
     refusals,
     maxFileBytes,
+    /** The length of a file at the cap in base64. */
+    maxBase64Length,
     /** The longest message the app reads: a file at the cap in base64, and its other fields. */
-    maxMessageLength: Math.ceil(maxFileBytes / 3) * 4 + 2048,
+    maxMessageLength: maxBase64Length + 2048,
     /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
     mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
     /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
     fallbackMimeType: 'application/octet-stream',
-    /** A tapped link longer than this, or not of `linkPattern` (a RegExp source, case aside), is not posted. */
+    /** A tapped link longer than this, or not of `linkPattern` (a RegExp source), is not posted. */
     maxLinkLength,
     linkPattern: webUrlPattern.source,
   };

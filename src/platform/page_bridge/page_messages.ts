@@ -10,9 +10,7 @@ export type PageMessage =
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
-const { types, refusals } = bridgeProtocol;
-const { maxMessageLength } = bridgeProtocol;
-const maxBase64Length = Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4;
+const { types, refusals, maxBase64Length, maxMessageLength } = bridgeProtocol;
 const mimeTypePattern = new RegExp(bridgeProtocol.mimeTypePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
