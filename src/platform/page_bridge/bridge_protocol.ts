@@ -37,6 +37,7 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     /** A tapped link longer than this, or not of `linkPattern` (a RegExp source), is not posted. */
     maxLinkLength,
     linkPattern: webUrlPattern.source,
+    linkPatternFlags: webUrlPattern.flags,
   };
 }
 

@@ -32,7 +32,7 @@ export const linkWatchScript = `
     getterOf(MouseEvent.prototype, 'metaKey'),
     getterOf(MouseEvent.prototype, 'shiftKey'),
   ];
-  var reportedLink = new RegExp(bridge.protocol.linkPattern, 'i');
+  var reportedLink = new RegExp(bridge.protocol.linkPattern, bridge.protocol.linkPatternFlags);
 
   function plainActivation(event) {
     if (!event.isTrusted || apply(cancelled, event, []) || apply(buttonOf, event, []) !== 0) {
