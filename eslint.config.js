@@ -3,6 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 
+// These libraries' JavaScript entry points would add about 30 kB to the Android bundle for the few
+// native calls the app makes; their types are welcome.
+const entryPointsOutOfTheBundle = [
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-sharing',
+  'expo-linking',
+  'expo-intent-launcher',
+  'expo-web-browser',
+].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: 'Reach its native module in src/platform (native_files.ts, links/).',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +29,10 @@ module.exports = defineConfig([
       'bench/baseline/*',
       'e2e/screenshots/*',
     ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: entryPointsOutOfTheBundle }] },
   },
   {
     // Outside services are reached only through their seam in src/platform/.
@@ -34,6 +53,7 @@ module.exports = defineConfig([
               message: 'Registered in src/platform/back_ends only.',
             },
             { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
+            ...entryPointsOutOfTheBundle,
           ],
         },
       ],

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { maxLinkLength, webUrlPattern } from '../src/platform/links/web_url';
+import { bridgeProtocolFor } from '../src/platform/page_bridge/bridge_protocol';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
+import { readPageMessage } from '../src/platform/page_bridge/page_messages';
 import { launchChromium } from './chromium';
 
 // The injected script itself, in Chromium, against small pages served on the shop's origin and
@@ -14,6 +15,7 @@ const shopOrigin = 'https://shop.example.com';
 const otherOrigin = 'https://other.example.com';
 const token = 'test-token-3f9c1e';
 const maxFileBytes = 1000;
+const protocol = bridgeProtocolFor(maxFileBytes);
 
 const longPage = `<div id="long" style="height:3000px">A long page</div>`;
 const innerScrollerPage = `
@@ -190,9 +192,7 @@ async function openPage(
   const script = pageBridgeScript({
     token,
     shopOrigin,
-    maxFileBytes,
-    maxLinkLength,
-    linkPattern: webUrlPattern.source,
+    protocol,
   });
   // The app injects it into the main frame only.
   const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
@@ -766,4 +766,107 @@ describe('a folded pop-up', () => {
       true,
     );
   });
+});
+
+// Every kind of message the script posts, each from one thing a page does.
+const everyShapePage = `
+  <div id="top" style="height:3000px">
+    <button id="typed">Typed</button>
+    <button id="untyped">Untyped</button>
+    <button id="parameters">Parameters</button>
+    <button id="long-subtype">Long subtype</button>
+    <button id="long-type">Long type</button>
+    <button id="long-name">Long name</button>
+    <button id="odd-name">Odd name</button>
+    <button id="too-large-blob">Too large</button>
+    <button id="full-long-name">Full, long name</button>
+    <a id="base64-data" href="data:image/png;base64,iVBORw0KGgo=" download="dot.png">Dot</a>
+    <a id="text-data" href="data:,plain%20text" download="">Plain</a>
+    <a id="broken-data" href="data:text/plain,%E0%A4%A" download="broken.txt">Broken</a>
+    <a id="no-comma-data" href="data:text/plain" download="empty.txt">Empty</a>
+    <a id="other-site" href="https://bank.example.net/pay?order=7">Pay</a>
+  </div>
+  <script>
+    function save(parts, type, name) {
+      var link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(parts, type === undefined ? {} : { type: type }));
+      link.download = name;
+      link.click();
+      URL.revokeObjectURL(link.href);
+    }
+    var on = function (id, action) { document.getElementById(id).onclick = action; };
+    on('typed', function () { save(['%PDF'], 'application/pdf', 'receipt.pdf'); });
+    on('untyped', function () { save([new Uint8Array([1, 2])], undefined, 'ticket.bin'); });
+    on('parameters', function () { save(['a,b'], 'Text/CSV; charset=UTF-8', 'orders.csv'); });
+    on('long-subtype', function () {
+      var subtype = 'vnd.example.' + 'x'.repeat(57) + '+json';
+      if (subtype.length !== 74) throw new Error('the subtype is ' + subtype.length + ' long');
+      save(['{}'], 'application/' + subtype, 'data.json');
+    });
+    on('long-type', function () { save(['x'], 'a'.repeat(64) + '/plain', 'x.txt'); });
+    on('long-name', function () { save(['x'], 'text/plain', 'n'.repeat(3000) + '.txt'); });
+    on('odd-name', function () {
+      save(['x'], 'text/plain', 'kvittering \\u00e6\\u00f8\\u00e5 "1042"\\\\\\u0001\\u202e.txt');
+    });
+    on('full-long-name', function () {
+      save([new Uint8Array(1000)], 'application/pdf', 'n'.repeat(3000) + '.pdf');
+    });
+    on('too-large-blob', function () {
+      save([new Uint8Array(1001)], 'application/pdf', 'catalogue.pdf');
+    });
+  </script>`;
+
+/** The messages, as posted, that come within a moment of `action`. */
+async function rawPostsAfter(page: Page, action: () => Promise<void>): Promise<string[]> {
+  const read = () =>
+    page.evaluate(() => (window as unknown as { postedToApp: string[] }).postedToApp);
+  const before = (await read()).length;
+  await action();
+  await page.waitForTimeout(200);
+  return (await read()).slice(before);
+}
+
+describe('what the script posts', () => {
+  const click = (selector: string) => (opened: Opened) => opened.page.click(selector);
+  const shapes: readonly (readonly [string, (opened: Opened) => Promise<void>, string])[] = [
+    ['a pull that may begin', (opened) => touchStart(opened, '#top'), 'pull-to-refresh'],
+    [
+      'a pull that may not',
+      async (opened) => {
+        await opened.page.evaluate(() => window.scrollTo(0, 400));
+        await touchStart(opened, '#top');
+      },
+      'pull-to-refresh',
+    ],
+    ['a file of a plain type', click('#typed'), 'page-file'],
+    ['a file without a type', click('#untyped'), 'page-file'],
+    ['a file whose type has parameters and capitals', click('#parameters'), 'page-file'],
+    ['a file whose subtype is 74 characters long', click('#long-subtype'), 'page-file'],
+    ['a file whose type is 64 characters long', click('#long-type'), 'page-file'],
+    ['a file with a name of 3000 characters', click('#long-name'), 'page-file'],
+    ['a file with quotes, controls and accents in its name', click('#odd-name'), 'page-file'],
+    ['a base64 data link', click('#base64-data'), 'page-file'],
+    ['a data link without a type or a name', click('#text-data'), 'page-file'],
+    ['a file over the size limit', click('#too-large-blob'), 'page-file-refused'],
+    [
+      'a file at the size limit whose long name makes the message too long',
+      click('#full-long-name'),
+      'page-file-refused',
+    ],
+    ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
+    ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
+    ['a tap on a link to another site', click('#other-site'), 'open-link'],
+  ];
+
+  for (const [name, action, type] of shapes) {
+    it(`for ${name} is one message the app reads`, async () => {
+      const opened = await openPage(everyShapePage);
+
+      const sent = await rawPostsAfter(opened.page, () => action(opened));
+
+      assert.equal(sent.length, 1, `${sent.length} messages`);
+      assert.ok(sent[0]!.length <= protocol.maxMessageLength, `${sent[0]!.length} characters`);
+      assert.equal(readPageMessage(sent[0], token)?.type, type, sent[0]!.slice(0, 200));
+    });
+  }
 });

@@ -1,7 +1,34 @@
+import { shopSiteOf } from './shop_root';
 import { shopSettings } from './shop_settings';
 
 export function categoryUrlOf(homeUrl: string): string {
   return `${homeUrl}${shopSettings.categoryPath}`;
 }
 
+/**
+ * The origin of a home URL that `isShopRoot` accepts, `https://host[:port]`. That rule takes a
+ * lowercase host name and no default port, so this is the origin exactly as a browser, the web
+ * view's `location.origin` and Android write it.
+ */
+export function originOf(homeUrl: string): string {
+  const { host, port } = shopSiteOf(homeUrl);
+  return port === undefined ? `https://${host}` : `https://${host}:${port}`;
+}
+
+/**
+ * Whether `url` is on the site of `origin`: the origin's text, then nothing, a path, a query or a
+ * fragment. The web view and Android hand over URLs in that form; another spelling of the same
+ * site (an uppercase host, `:443`, a user name, a trailing dot) counts as another site.
+ */
+export function isUrlOf(origin: string, url: string): boolean {
+  return url.startsWith(origin) && ['', '/', '?', '#'].includes(url.charAt(origin.length));
+}
+
 export const homeUrl = shopSettings.shopUrl;
+
+export const shopOrigin = originOf(homeUrl);
+
+/** Whether `url` is a page of the shop. */
+export function isShopUrl(url: string): boolean {
+  return isUrlOf(shopOrigin, url);
+}

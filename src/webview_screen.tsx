@@ -1,8 +1,8 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FirstPageSplash } from './first_page_splash';
 import type { LoadFailure } from './load_failure';
-import { NativeSplashHandover } from './native_splash_handover';
 import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
@@ -21,11 +21,8 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'firstPageSettled' | 'viewKey'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey'
 >;
-
-/** The longest the splash waits for the first page. */
-export const splashCapMs = 10_000;
 
 /** At most this many fresh views open by themselves for a gone renderer within `freshViewWindowMs`. */
 export const freshViewsPerWindow = 3;
@@ -44,12 +41,14 @@ export class _WebViewScreenState {
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
-  firstPageSettled = false;
+  get firstPageSettled(): boolean {
+    return this.splash.firstPageSettled;
+  }
   /** Names the web view on screen while online; a new key puts a fresh view in place of a dead one. */
   viewKey = 0;
   readonly homeUrl: string = homeUrl;
   /** The page the first web view opens: the shop page whose link started the app, or home. */
-  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow(), homeUrl) ?? homeUrl;
+  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow()) ?? this.homeUrl;
   /** The page the next web view opens: the launch page until the first view is gone, then home. */
   private viewStartUrl: string = this.launchUrl;
 
@@ -62,8 +61,7 @@ export class _WebViewScreenState {
   /** A shop link that came before the page on screen reported that it was there to take it. */
   private pendingLink: string | undefined;
 
-  private splashCap: ReturnType<typeof setTimeout> | undefined;
-  private readonly nativeSplash = new NativeSplashHandover();
+  private readonly splash = new FirstPageSplash(() => this.markNeedsBuild());
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -81,9 +79,7 @@ export class _WebViewScreenState {
       this.launchLinkAsked = true;
       void appLinks.launchLink().then(this.onLaunchLink);
     }
-    if (!this.firstPageSettled) {
-      this.splashCap ??= setTimeout(() => this.settleFirstPage(), splashCapMs);
-    }
+    this.splash.startTimeCap();
   }
 
   /** Only for a screen that is torn down before the process ends, such as in tests. */
@@ -94,8 +90,7 @@ export class _WebViewScreenState {
     this.unsubscribeKeyboard = undefined;
     this.unsubscribeAppLinks?.();
     this.unsubscribeAppLinks = undefined;
-    clearTimeout(this.splashCap);
-    this.splashCap = undefined;
+    this.splash.stopTimeCap();
   }
 
   update(change: Partial<DisplayedFields>): void {
@@ -113,18 +108,20 @@ export class _WebViewScreenState {
   };
 
   readonly onProgress = (_handle: WebViewHandle, percent: number): void => {
-    this.update({ progress: percent / 100.0, ...this.settlesFirstPage(percent >= 100) });
+    if (percent >= 100) this.splash.end();
+    this.update({ progress: percent / 100.0 });
   };
 
   readonly onLoadEnd = (_handle: WebViewHandle): void => {
-    this.settleFirstPage();
+    if (this.splash.end()) this.markNeedsBuild();
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
     // The failed view goes with the network; the one that comes back starts afresh.
     const failure = isOffline ? { loadFailure: undefined } : {};
-    this.update({ isOffline, ...failure, ...this.settlesFirstPage(isOffline) });
+    if (isOffline) this.splash.end();
+    this.update({ isOffline, ...failure });
     if (isOffline) {
       this.pendingLink = undefined;
       this.viewStartUrl = this.homeUrl;
@@ -136,7 +133,7 @@ export class _WebViewScreenState {
    * screen. Offline there is none, and the page that opens when the network returns is home.
    */
   readonly onAppLink = (link: unknown): void => {
-    const url = shopLinkOf(link, this.homeUrl);
+    const url = shopLinkOf(link);
     if (url === undefined || this.isOffline) return;
     if (this.webViewController === undefined) this.pendingLink = url;
     else void this.webViewController.loadRequest({ url });
@@ -152,7 +149,8 @@ export class _WebViewScreenState {
   };
 
   readonly onLoadError = (_handle: WebViewHandle, failure: LoadFailure): void => {
-    this.update({ loadFailure: failure, ...this.settlesFirstPage(true) });
+    this.splash.end();
+    this.update({ loadFailure: failure });
   };
 
   readonly onLoadRecovered = (_handle: WebViewHandle): void => {
@@ -166,23 +164,24 @@ export class _WebViewScreenState {
   readonly onRendererGone = (handle: WebViewHandle, lastUrl: string | undefined): void => {
     if (handle !== this.webViewController || this.isOffline) return;
     this.webViewController = undefined;
-    this.viewStartUrl = shopLinkOf(lastUrl, this.homeUrl) ?? this.homeUrl;
+    this.viewStartUrl = shopLinkOf(lastUrl) ?? this.homeUrl;
     const now = Date.now();
     this.freshViewTimes = this.freshViewTimes.filter((at) => now - at < freshViewWindowMs);
     if (this.freshViewTimes.length < freshViewsPerWindow) {
       this.freshViewTimes.push(now);
       this.openFreshView();
     } else {
-      this.update({ loadFailure: { cause: 'stopped' }, ...this.settlesFirstPage(true) });
+      this.splash.end();
+      this.update({ loadFailure: { cause: 'stopped' } });
     }
   };
 
   readonly onScreenLayout = (): void => {
-    this.nativeSplash.screenHasLaidOut();
+    this.splash.screenHasLaidOut();
   };
 
   readonly onSplashMarkShown = (): void => {
-    this.nativeSplash.markHasShown();
+    this.splash.markHasShown();
   };
 
   readonly onPullRefresh = (): void => {
@@ -223,21 +222,6 @@ export class _WebViewScreenState {
 
   private openFreshView(): void {
     this.update({ viewKey: this.viewKey + 1, progress: 0.0, loadFailure: undefined });
-  }
-
-  // Splash
-
-  /** The change that ends the splash when `settles`: once, for the first page only. */
-  private settlesFirstPage(settles: boolean): Partial<DisplayedFields> {
-    if (!settles || this.firstPageSettled) return {};
-    clearTimeout(this.splashCap);
-    this.splashCap = undefined;
-    this.nativeSplash.coverIsGoing();
-    return { firstPageSettled: true };
-  }
-
-  private settleFirstPage(): void {
-    if (!this.firstPageSettled) this.update(this.settlesFirstPage(true));
   }
 
   // Layout

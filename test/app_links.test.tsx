@@ -2,17 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
+import { appLinks } from '../src/platform/links/app_links';
 import { _WebViewScreenState, WebViewScreen } from '../src/webview_screen';
 import { reportNetwork, type NetInfoReport } from './doubles/fake_net_info';
 import { mountedWebViews, settle, theWebView } from './doubles/fake_web_view';
 import { fakeWebViewHandle } from './doubles/fake_web_view_handle';
 import {
+  launchIntentModuleName,
   launchLinkUnreadable,
   linkSubscriberCount,
   openLinkFromAnotherApp,
   startedByLink,
   startedByLinkAnsweredLater,
 } from './doubles/linking';
+import { removeNativeModule } from './doubles/native_modules';
 import { offlineNotice, renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -24,6 +27,21 @@ async function renderAndSettle(): Promise<void> {
   await renderScreen();
   await act(settle);
 }
+
+describe('the launch link before the first frame', () => {
+  it('is read from expo-linking’s native module, by the name the library gives it', () => {
+    startedByLink(product);
+
+    expect(appLinks.launchLinkNow()).toBe(product);
+  });
+
+  it('is undefined in a build without that module', () => {
+    startedByLink(product);
+    removeNativeModule(launchIntentModuleName);
+
+    expect(appLinks.launchLinkNow()).toBeUndefined();
+  });
+});
 
 describe('a link that starts the app', () => {
   it('opens its shop page as the first page of the app’s one view, without loading home', async () => {

@@ -1,4 +1,5 @@
-import { maxPageFileBytes, readPageMessage } from '../src/platform/page_bridge/page_messages';
+import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
+import { readPageMessage } from '../src/platform/page_bridge/page_messages';
 
 const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const text = (fields: object) => JSON.stringify(fields);
@@ -18,7 +19,7 @@ const refused = (fields: object = {}) =>
 const link = (fields: object = {}) =>
   text({ type: 'open-link', token, url: 'https://bank.example.net/pay?order=7', ...fields });
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
-const largestBody = 'A'.repeat(Math.ceil(maxPageFileBytes / 3) * 4);
+const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 
 describe('a message from the page', () => {
   it.each([

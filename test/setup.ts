@@ -1,24 +1,23 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { resetFakeBrowserTab } from './doubles/fake_browser_tab';
-import { resetFakeFileSystem } from './doubles/fake_file_system';
+import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
+import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
-import { resetFakeSharing } from './doubles/fake_sharing';
+import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
+import { installNativeModule, nativeModuleNameOf } from './doubles/native_modules';
 import { resetNativeSplash } from './doubles/splash_screen';
 import { installSystemBackDouble } from './doubles/system_back';
 
 // Neither library's native module exists under Jest, and loading either without it throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
-jest.mock('../src/platform/page_bridge/native_files', () => ({
-  cacheFileSystem: () => jest.requireActual('./doubles/fake_file_system'),
-  shareSheet: () => jest.requireActual('./doubles/fake_sharing'),
-}));
-jest.mock('../src/platform/links/native_links', () => ({
-  intentLauncher: () => jest.requireActual('./doubles/fake_intent_launcher'),
-  webBrowser: () => jest.requireActual('./doubles/fake_browser_tab'),
+// jest-expo would answer the intent launcher's own module file with the library's mock.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
+    .intentLauncherModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -38,6 +37,20 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
 // first, inside the test's time.
 jest.setTimeout(30_000);
 
+// The doubles stand where Expo looks for native modules, under the names the libraries' own
+// native-module files ask for.
+installNativeModule(
+  nativeModuleNameOf('expo-file-system', 'build/legacy/ExponentFileSystem.js'),
+  fileSystemModule,
+);
+installNativeModule(
+  nativeModuleNameOf('expo-sharing', 'build/SharingNativeModule.js'),
+  sharingModule,
+);
+installNativeModule(
+  nativeModuleNameOf('expo-web-browser', 'build/ExpoWebBrowser.js'),
+  webBrowserModule,
+);
 installLinkingDouble();
 installSystemBackDouble();
 

@@ -1,8 +1,6 @@
 import { shopLinkOf } from '../src/shop_links';
 import { shopSiteOf } from '../src/shop_root';
 
-const home = 'https://shop.example.com/';
-
 describe('shopLinkOf', () => {
   it.each([
     ['a product page', 'https://shop.example.com/produkt/bpc-157/'],
@@ -13,7 +11,7 @@ describe('shopLinkOf', () => {
     ['an "@" in the path', 'https://shop.example.com/@evil.com'],
     ['the longest link taken', `https://shop.example.com/${'a'.repeat(8192 - 25)}`],
   ])('takes %s', (_case, link) => {
-    expect(shopLinkOf(link, home)).toBe(link);
+    expect(shopLinkOf(link)).toBe(link);
   });
 
   it.each<[string, unknown]>([
@@ -42,15 +40,7 @@ describe('shopLinkOf', () => {
     ['nothing', undefined],
     ['an object', { url: 'https://shop.example.com/' }],
   ])('ignores %s', (_case, link) => {
-    expect(shopLinkOf(link, home)).toBeUndefined();
-  });
-
-  it.each([
-    ['https://shop.example.com:8443/kurv/', 'https://shop.example.com:8443/kurv/'],
-    ['https://shop.example.com/kurv/', undefined],
-    ['https://shop.example.com:443/kurv/', undefined],
-  ])('for a shop on port 8443, %s is %p', (link, taken) => {
-    expect(shopLinkOf(link, 'https://shop.example.com:8443/')).toBe(taken);
+    expect(shopLinkOf(link)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import appConfig from '../app.config';
-import { _WebViewScreenState, splashCapMs } from '../src/webview_screen';
+import { splashCapMs } from '../src/first_page_splash';
+import { _WebViewScreenState } from '../src/webview_screen';
 import { splashFadeMs } from '../src/ui/splash_cover';
 import { liveWebViews, mountedWebViews, theWebView } from './doubles/fake_web_view';
 import { reportNetwork } from './doubles/fake_net_info';

@@ -122,7 +122,7 @@ describe('main', () => {
     const steps: string[] = [];
     jest.isolateModules(() => {
       const registerRootComponent = jest.fn(() => steps.push('start app'));
-      jest.doMock('expo', () => ({ registerRootComponent }));
+      jest.doMock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent }));
       jest.doMock('../src/platform/back_ends', () => ({
         registerBackEnds: () => steps.push('register back-ends'),
       }));

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { LoadFailure } from '../src/load_failure';
-import { maxLinkLength, webUrlPattern } from '../src/platform/links/web_url';
 import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
-import { maxPageFileBytes } from '../src/platform/page_bridge/page_messages';
+import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
@@ -304,9 +303,7 @@ describe('the web view seam', () => {
       pageBridgeScript({
         token: bridgeTokenOf(),
         shopOrigin: 'https://shop.example.com',
-        maxFileBytes: maxPageFileBytes,
-        maxLinkLength,
-        linkPattern: webUrlPattern.source,
+        protocol: bridgeProtocol,
       }),
     );
   });

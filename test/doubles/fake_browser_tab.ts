@@ -1,4 +1,4 @@
-import type { BrowserTabOptions } from '../../src/platform/links/native_links';
+import type { BrowserTabOptions, WebBrowser } from '../../src/platform/links/native_links';
 
 /**
  * Stands in for expo-web-browser's native module: records each Custom Tab opened. A test may
@@ -29,3 +29,6 @@ export function resetFakeBrowserTab(): void {
   tabs.length = 0;
   browserInstalled = true;
 }
+
+/** The double as the app reaches it: expo-web-browser's native module. */
+export const webBrowserModule: WebBrowser = { openBrowserAsync };

@@ -1,6 +1,8 @@
 import { Buffer } from 'node:buffer';
 import { posix } from 'node:path';
 
+import type { CacheFileSystem } from '../../src/platform/page_bridge/native_files';
+
 /** Stands in for the native module of expo-file-system's legacy API: files and folders live in
  * memory, by URI. */
 const files = new Map<string, Uint8Array>();
@@ -63,3 +65,11 @@ export function resetFakeFileSystem(): void {
   folders.clear();
   folders.add(cacheDirectory);
 }
+
+/** The double as the app reaches it: expo-file-system's native module. */
+export const fileSystemModule: CacheFileSystem = {
+  cacheDirectory,
+  deleteAsync,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+};

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { IntentParams } from '../../src/platform/links/native_links';
+import type { IntentLauncher, IntentParams } from '../../src/platform/links/native_links';
 
 /**
  * Stands in for expo-intent-launcher's native module on a phone with a browser and two apps that
@@ -50,3 +50,6 @@ export function resetFakeIntentLauncher(): void {
   started.length = 0;
   runAndroid(34);
 }
+
+/** The double as the app reaches it: expo-intent-launcher's native module. */
+export const intentLauncherModule: IntentLauncher = { startActivity };

@@ -1,4 +1,6 @@
-type ShareOptions = { mimeType?: string; dialogTitle?: string };
+import type { ShareSheet } from '../../src/platform/page_bridge/native_files';
+
+type ShareOptions = Parameters<ShareSheet['shareAsync']>[1];
 
 /**
  * Stands in for expo-sharing's native module: records each share sheet opened. A test may make it fail, or keep
@@ -8,7 +10,7 @@ const shares: { url: string; options: ShareOptions }[] = [];
 let failure: Error | undefined;
 let openSheets: (() => void)[] | undefined;
 
-export function shareAsync(url: string, options: ShareOptions = {}): Promise<void> {
+export function shareAsync(url: string, options: ShareOptions): Promise<void> {
   if (failure !== undefined) return Promise.reject(failure);
   shares.push({ url, options });
   if (openSheets === undefined) return Promise.resolve();
@@ -38,3 +40,6 @@ export function resetFakeSharing(): void {
   failure = undefined;
   openSheets = undefined;
 }
+
+/** The double as the app reaches it: expo-sharing's native module. */
+export const sharingModule: ShareSheet = { shareAsync };

@@ -1,13 +1,19 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { appLinks } from '../../src/platform/links/app_links';
+import type { LaunchIntentModule } from '../../src/platform/links/app_links';
 import { deferred, type Deferred } from './deferred';
 import { settle } from './fake_web_view';
+import { installNativeModule, nativeModuleNameOf, removeNativeModule } from './native_modules';
 
 type LinkListener = (event: { url: string }) => void;
 
 const linkListeners = new Set<LinkListener>();
+
+/** The link of the intent that started the app, as expo-linking's native module holds it. */
+let launchIntentLink: string | null = null;
+const launchIntentModule: LaunchIntentModule = { getLinkingURL: () => launchIntentLink };
+export const launchIntentModuleName = nativeModuleNameOf('expo-linking', 'build/ExpoLinking.js');
 
 /**
  * Other apps, reached through Linking: by default one takes every URL handed to it, and the app
@@ -17,7 +23,8 @@ export function installLinkingDouble(): void {
   beforeEach(() => {
     jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
     jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
-    jest.spyOn(appLinks, 'launchLinkNow').mockReturnValue(null);
+    launchIntentLink = null;
+    installNativeModule(launchIntentModuleName, launchIntentModule);
     linkListeners.clear();
     jest
       .mocked(Linking.addEventListener)
@@ -48,7 +55,7 @@ export function urlsHandedToApps(): string[] {
  * the first frame, and React Native answers it too when asked.
  */
 export function startedByLink(link: string): void {
-  jest.mocked(appLinks.launchLinkNow).mockReturnValue(link);
+  launchIntentLink = link;
   jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
 }
 
@@ -57,6 +64,7 @@ export function startedByLink(link: string): void {
  * expo-linking's native module); the test chooses when React Native answers which one.
  */
 export function startedByLinkAnsweredLater(): Deferred<string | null> {
+  removeNativeModule(launchIntentModuleName);
   const answer = deferred<string | null>();
   jest.mocked(Linking.getInitialURL).mockReturnValue(answer.promise);
   return answer;

@@ -37,9 +37,8 @@ export async function press(name: ButtonName): Promise<void> {
   await act(settle);
 }
 
-// The bar is found by its label: it is not marked `accessible`, which queries by role require.
 export function progressBar(): TestInstance | null {
-  return screen.queryByLabelText('Page loading');
+  return screen.queryByRole('progressbar', { name: 'Page loading' });
 }
 
 export function offlineNotice(): TestInstance | null {

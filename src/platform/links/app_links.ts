@@ -1,4 +1,5 @@
 import { requireOptionalNativeModule } from 'expo';
+import type * as ExpoLinking from 'expo-linking';
 import { Linking } from 'react-native';
 
 /** Links other apps open in this app (Android App Links); each one is untrusted text. */
@@ -11,7 +12,8 @@ export type AppLinks = {
   onLinkOpened(listener: (link: unknown) => void): () => void;
 };
 
-type LaunchIntentModule = { getLinkingURL(): unknown };
+/** expo-linking's native module, whose `getLinkingURL` the library's entry point calls unchanged. */
+export type LaunchIntentModule = Pick<typeof ExpoLinking, 'getLinkingURL'>;
 
 export const appLinks: AppLinks = {
   // React Native answers the launch link only asynchronously, after the first web view has been

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { homeUrl } from '../../shop_urls';
+import { isShopUrl } from '../../shop_urls';
 import { openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
 import { routeLink } from './external_links';
@@ -8,8 +8,6 @@ import { isSignInPage } from './sign_in_pages';
 import { staysInView } from './stay_in_view';
 import { webUrlOf } from './web_url';
 import type { WebViewHandle } from '../web_view_handle';
-
-const shopOrigin = webUrlOf(homeUrl)?.origin;
 
 function openInSystemApp(url: string, fallbackUrl: string | undefined, handle: WebViewHandle) {
   Linking.openURL(url).catch(() => {
@@ -51,7 +49,7 @@ export function followTappedLink(url: string, handle: WebViewHandle): void {
   const link = webUrlOf(url);
   if (link === undefined || isSignInPage(url)) {
     if (followLink(url, handle)) void handle.loadRequest({ url });
-  } else if (link.origin === shopOrigin || staysInView(link.host)) {
+  } else if (isShopUrl(url) || staysInView(link.host)) {
     void handle.loadRequest({ url });
   } else {
     void leaveShop(url, handle);

@@ -1,10 +1,14 @@
 import { requireNativeModule } from 'expo';
+import type * as IntentLauncherApi from 'expo-intent-launcher';
+import IntentLauncherModule from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 export type IntentParams = { data: string; category: string; flags: number };
 
-type IntentLauncher = {
+export type IntentLauncher = {
   /** Starts the activity for this intent; rejects when no activity takes it. */
-  startActivity(action: string, params: IntentParams): Promise<unknown>;
+  startActivity(
+    ...intent: Parameters<typeof IntentLauncherApi.startActivityAsync>
+  ): Promise<unknown>;
 };
 
 export type BrowserTabOptions = {
@@ -15,17 +19,19 @@ export type BrowserTabOptions = {
   useProxyActivity: boolean;
 };
 
-type WebBrowser = {
+export type WebBrowser = {
   /** Opens a Custom Tab; rejects when no browser can show one. */
   openBrowserAsync(url: string, options: BrowserTabOptions): Promise<unknown>;
 };
 
-// The native modules of expo-intent-launcher and expo-web-browser, which their JavaScript entry
-// points call unchanged for these two operations. The entry points would add about 29 kB to the
-// Android bundle (17 kB of it the intent launcher's names of every Settings screen) for code the
-// app never uses.
+// The native modules of expo-intent-launcher and expo-web-browser. The libraries' JavaScript
+// entry points would add about 29 kB to the Android bundle (17 kB of it the intent launcher's
+// names of every Settings screen) for code the app never uses. The intent launcher's entry point
+// passes `startActivityAsync`'s arguments to its module unchanged, and its own module file is
+// small. expo-web-browser exports no module file, so its module's name is written here; its entry
+// point turns the options into the form above first (the colour into an Android colour int).
 export function intentLauncher(): IntentLauncher {
-  return requireNativeModule<IntentLauncher>('ExpoIntentLauncher');
+  return IntentLauncherModule;
 }
 
 export function webBrowser(): WebBrowser {

@@ -1,17 +1,14 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { homeUrl } from '../../shop_urls';
+import { isShopUrl, shopOrigin } from '../../shop_urls';
+import { bridgeProtocol } from './bridge_protocol';
 import { newBridgeToken } from './bridge_token';
 import { pageBridgeScript } from './page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
-import { maxPageFileBytes, readPageMessage } from './page_messages';
-import { maxLinkLength, webUrlPattern } from '../links/web_url';
+import { readPageMessage } from './page_messages';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
-/** `https://host[:port]` of an https URL, lowercased; undefined for anything else. */
-export function httpsOriginOf(url: string): string | undefined {
-  return /^https:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
-}
+const { types } = bridgeProtocol;
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
@@ -23,32 +20,25 @@ export function httpsOriginOf(url: string): string | undefined {
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
-  private readonly shopOrigin = httpsOriginOf(homeUrl);
   readonly script = pageBridgeScript({
     token: this.token,
-    shopOrigin: this.shopOrigin ?? '',
-    maxFileBytes: maxPageFileBytes,
-    maxLinkLength,
-    linkPattern: webUrlPattern.source,
+    shopOrigin,
+    protocol: bridgeProtocol,
   });
 
   /** `openLink` follows a link the customer tapped on the shop's page. */
   constructor(private readonly openLink: (url: string) => void) {}
-
-  private fromShop(url: string): boolean {
-    return this.shopOrigin !== undefined && httpsOriginOf(url) === this.shopOrigin;
-  }
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
   readonly onMessage = (
     { nativeEvent }: WebViewMessageEvent,
     pullToRefresh: PullToRefreshHandle | null,
   ): void => {
-    if (!this.fromShop(nativeEvent.url)) return;
+    if (!isShopUrl(nativeEvent.url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
-    if (message?.type === 'pull-to-refresh') pullToRefresh?.setPageArmed(message.armed);
-    if (message?.type === 'page-file') void shareFileFromPage(message.file);
-    if (message?.type === 'page-file-refused') tellFileRefused(message.name, message.reason);
-    if (message?.type === 'open-link') this.openLink(message.url);
+    if (message?.type === types.pull) pullToRefresh?.setPageArmed(message.armed);
+    if (message?.type === types.pageFile) void shareFileFromPage(message.file);
+    if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
+    if (message?.type === types.openLink) this.openLink(message.url);
   };
 }

@@ -1,6 +1,6 @@
 /**
  * Runs in the shop's page inside the page bridge's function (see page_bridge_script.ts), with
- * `bridge` (shop origin, link rules) and its helpers (`post`, `apply`, `pathOf`,
+ * `bridge` (shop origin, protocol) and its helpers (`post`, `apply`, `pathOf`,
  * `preventDefault`, `listen`, `matches`) in scope. A tap on a link to another site (primary
  * button, no modifier key, not a `download` link, not handled by the page itself) is kept from
  * loading in the view and posted to the app, which opens it in the site's own app or a browser
@@ -13,7 +13,8 @@
  */
 export const linkWatchScript = `
   // shop-app tapped links: a tap on a link to another site goes to the app
-  var openLinkType = 'open-link';
+  var openLinkType = bridge.protocol.types.openLink;
+  var maxLinkLength = bridge.protocol.maxLinkLength;
   var descriptorOf = Object.getOwnPropertyDescriptor;
   var getterOf = function (prototype, name) {
     return descriptorOf(prototype, name).get;
@@ -31,7 +32,7 @@ export const linkWatchScript = `
     getterOf(MouseEvent.prototype, 'metaKey'),
     getterOf(MouseEvent.prototype, 'shiftKey'),
   ];
-  var reportedLink = new RegExp(bridge.linkPattern, 'i');
+  var reportedLink = new RegExp(bridge.protocol.linkPattern, bridge.protocol.linkPatternFlags);
 
   function plainActivation(event) {
     if (!event.isTrusted || apply(cancelled, event, []) || apply(buttonOf, event, []) !== 0) {
@@ -54,7 +55,7 @@ export const linkWatchScript = `
   function foreignHrefOf(link) {
     if (apply(hasAttribute, link, ['download'])) return undefined;
     var href = apply(hrefOf, link, []);
-    if (href.length > bridge.maxLinkLength || !matches(reportedLink, href)) return undefined;
+    if (href.length > maxLinkLength || !matches(reportedLink, href)) return undefined;
     return apply(originOf, link, []) === bridge.shopOrigin ? undefined : href;
   }
 

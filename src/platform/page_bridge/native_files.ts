@@ -1,24 +1,23 @@
 import { requireNativeModule } from 'expo';
+import type * as LegacyFileSystem from 'expo-file-system/legacy';
+import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
 
-type CacheFileSystem = {
-  /** The app's cache folder as a `file://` URL. */
-  cacheDirectory: string | null;
-  deleteAsync(uri: string, options: { idempotent: boolean }): Promise<void>;
-  makeDirectoryAsync(uri: string, options: { intermediates: boolean }): Promise<void>;
-  writeAsStringAsync(uri: string, contents: string, options: { encoding: 'base64' }): Promise<void>;
-};
+/** The calls of expo-file-system's legacy API that the app makes. */
+export type CacheFileSystem = Pick<
+  typeof LegacyFileSystem,
+  'cacheDirectory' | 'deleteAsync' | 'makeDirectoryAsync' | 'writeAsStringAsync'
+>;
 
-type ShareSheet = {
-  shareAsync(url: string, options: { mimeType: string; dialogTitle: string }): Promise<void>;
-};
+export type ShareSheet = Pick<typeof SharingNativeModule, 'shareAsync'>;
 
-// The native modules of expo-file-system's legacy API and of expo-sharing, which their JavaScript
-// entry points call unchanged for these four operations. The entry points themselves would add
-// about 30 kB to the Android bundle (download tasks, incoming shares) that the app never uses.
+// The libraries' JavaScript entry points pass these calls to their native modules unchanged, and
+// would add about 30 kB to the Android bundle (download tasks, incoming shares) that the app never
+// uses. expo-sharing's own native-module file is small; expo-file-system exports none, so its
+// module's name is written here and its calls are typed from the legacy API.
 export function cacheFileSystem(): CacheFileSystem {
   return requireNativeModule<CacheFileSystem>('ExponentFileSystem');
 }
 
 export function shareSheet(): ShareSheet {
-  return requireNativeModule<ShareSheet>('ExpoSharing');
+  return SharingNativeModule;
 }

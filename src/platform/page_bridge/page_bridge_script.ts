@@ -1,3 +1,4 @@
+import type { BridgeProtocol } from './bridge_protocol';
 import { linkWatchScript } from './link_watch_script';
 import { pageFileScript } from './page_file_script';
 import { pullGateScript } from './pull_gate_script';
@@ -8,10 +9,8 @@ export type PageBridgeSettings = {
   token: string;
   /** The shop's origin, such as `https://shop.example.com`: files are read only from its pages. */
   shopOrigin: string;
-  maxFileBytes: number;
-  /** Links longer than this, or not of `linkPattern` (a RegExp source), are never reported. */
-  maxLinkLength: number;
-  linkPattern: string;
+  /** The message types, refusal reasons, size caps and patterns the app reads messages by. */
+  protocol: BridgeProtocol;
 };
 
 /**
@@ -38,6 +37,7 @@ const bridgeHelpers = `
   var channel = window.ReactNativeWebView;
   var postToApp = channel ? channel.postMessage : undefined;
   var token = bridge.token;
+  var maxMessageLength = bridge.protocol.maxMessageLength;
   var needsEscape = /["\\\\\\u0000-\\u001f\\ud800-\\udfff]/;
   var hexDigits = '0123456789abcdef';
 
@@ -100,23 +100,28 @@ const bridgeHelpers = `
   }
 
   // Posts an object literal { type: ..., fields: strings or booleans } with the token after its
-  // type, through the app's bridge object as it was at the start.
+  // type, through the app's bridge object as it was at the start. Answers whether it did: a
+  // message longer than the app reads is not sent.
   function post(message) {
     try {
       var keys = ownKeys(message);
-      if (typeof postToApp !== 'function' || keys[0] !== 'type') return;
-      if (typeof message.type !== 'string') return;
+      if (typeof postToApp !== 'function' || keys[0] !== 'type') return false;
+      if (typeof message.type !== 'string') return false;
       var json = '{"type":' + jsonString(message.type) + ',"token":' + jsonString(token);
       for (var i = 1; i < keys.length; i++) {
         var value = message[keys[i]];
         if (typeof value === 'boolean') value = value ? 'true' : 'false';
         else if (typeof value === 'string') value = jsonString(value);
-        else return;
+        else return false;
         json += ',' + jsonString(keys[i]) + ':' + value;
       }
-      apply(postToApp, channel, [json + '}']);
+      json += '}';
+      if (json.length > maxMessageLength) return false;
+      apply(postToApp, channel, [json]);
+      return true;
     } catch (error) {
       // No app to tell: the page goes on.
+      return false;
     }
   }
 `;

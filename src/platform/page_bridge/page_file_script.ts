@@ -1,6 +1,6 @@
 /**
  * Runs in the page inside the page bridge's function (see page_bridge_script.ts), with `bridge`
- * (shop origin, size cap) and the bridge's helpers in scope. Android's download manager takes
+ * (shop origin, protocol) and the bridge's helpers in scope. Android's download manager takes
  * only http(s) URLs, so a `blob:` or `data:` link (a receipt or ticket the page builds itself)
  * would be dropped; the script reads such a file on the shop's pages (the bridge runs on no
  * others) and posts it to the app instead.
@@ -14,9 +14,14 @@
  */
 export const pageFileScript = `
   // shop-app page files: blob and data downloads of the shop's own pages go to the app
-  var pageFileType = 'page-file';
-  var refusedFileType = 'page-file-refused';
-  var plainMimeType = /^[a-z0-9!#$&^_.+-]+\\/[a-z0-9!#$&^_.+-]+$/;
+  var protocol = bridge.protocol;
+  var pageFileType = protocol.types.pageFile;
+  var refusedFileType = protocol.types.refusedFile;
+  var tooLarge = protocol.refusals.tooLarge;
+  var unreadable = protocol.refusals.unreadable;
+  var maxFileBytes = protocol.maxFileBytes;
+  var plainMimeType = new RegExp(protocol.mimeTypePattern);
+  var fallbackMimeType = protocol.fallbackMimeType;
   var base64Parameter = /;\\s*base64\\s*(;|$)/i;
   var fileLinkHref = /^(blob|data):/i;
   var BlobType = Blob;
@@ -45,23 +50,25 @@ export const pageFileScript = `
     var text = String(type);
     var semicolon = indexOf(text, ';');
     var bare = lowerCase(trimmed(semicolon < 0 ? text : slice(text, 0, semicolon)));
-    return matches(plainMimeType, bare) ? bare : 'application/octet-stream';
+    return matches(plainMimeType, bare) ? bare : fallbackMimeType;
   }
 
   function sendBlob(blob, name) {
-    if (blob.size > bridge.maxFileBytes) return refuse(name, 'too-large');
+    if (blob.size > maxFileBytes) return refuse(name, tooLarge);
     var reader = new FileReaderType();
     listen(reader, 'load', function () {
       var dataUrl = String(reader.result);
-      post({
+      var sent = post({
         type: pageFileType,
         name: name,
         mimeType: mimeTypeOf(blob.type),
         base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
       });
+      // A file near the cap with a very long name makes a message the app would not read.
+      if (!sent) refuse(name, tooLarge);
     });
     listen(reader, 'error', function () {
-      refuse(name, 'unreadable');
+      refuse(name, unreadable);
     });
     apply(readAsDataURL, reader, [blob]);
   }
@@ -85,13 +92,13 @@ export const pageFileScript = `
 
   function sendDataUrl(href, name) {
     // Percent-encoding makes a data URL at most three times its file's size.
-    if (indexOf(href, ',') < 0) return refuse(name, 'unreadable');
-    if (href.length > bridge.maxFileBytes * 3 + 1024) return refuse(name, 'too-large');
+    if (indexOf(href, ',') < 0) return refuse(name, unreadable);
+    if (href.length > maxFileBytes * 3 + 1024) return refuse(name, tooLarge);
     var blob;
     try {
       blob = blobOfDataUrl(href);
     } catch (error) {
-      return refuse(name, 'unreadable');
+      return refuse(name, unreadable);
     }
     sendBlob(blob, name);
   }
@@ -136,7 +143,7 @@ export const pageFileScript = `
           sendBlob(blob, name);
         },
         function () {
-          refuse(name, 'unreadable');
+          refuse(name, unreadable);
         },
       ]);
     };

@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 import { isAndroidPackage } from './android_packages';
 import { fileUrlOf, savedFileName } from './file_names';
 import { cacheFileSystem, shareSheet } from './native_files';
-import type { PageFile, RefusedFileReason } from './page_messages';
+import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
+import type { PageFile } from './page_messages';
 
 /** Files being saved or shown in a share sheet now. */
 let filesInUse = 0;
@@ -46,12 +47,14 @@ export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): P
   }
 }
 
-const refusals: Record<RefusedFileReason, string> = {
-  'too-large': 'is larger than 20 MB, too large to save from the app.',
-  unreadable: 'could not be read from the page.',
+const { maxFileBytes, refusals } = bridgeProtocol;
+
+const refusalTexts: Record<RefusedFileReason, string> = {
+  [refusals.tooLarge]: `is larger than ${maxFileBytes / 2 ** 20} MB, too large to save from the app.`,
+  [refusals.unreadable]: 'could not be read from the page.',
 };
 
 /** Tells the customer why a file the page offered was not saved. */
 export function tellFileRefused(name: string, reason: RefusedFileReason): void {
-  Alert.alert('Download failed', `“${savedFileName(name)}” ${refusals[reason]}`);
+  Alert.alert('Download failed', `“${savedFileName(name)}” ${refusalTexts[reason]}`);
 }

@@ -1,22 +1,18 @@
+import { bridgeProtocol, type MessageTypes, type RefusedFileReason } from './bridge_protocol';
 import { webUrlOf } from '../links/web_url';
 
 /** What the page may tell the app; anything else it posts is dropped. */
 export type PageMessage =
-  | { type: 'pull-to-refresh'; armed: boolean }
-  | { type: 'page-file'; file: PageFile }
-  | { type: 'page-file-refused'; name: string; reason: RefusedFileReason }
-  | { type: 'open-link'; url: string };
+  | { type: MessageTypes['pull']; armed: boolean }
+  | { type: MessageTypes['pageFile']; file: PageFile }
+  | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason }
+  | { type: MessageTypes['openLink']; url: string };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
-export type RefusedFileReason = 'too-large' | 'unreadable';
 
-/** The largest file the page may hand over. */
-export const maxPageFileBytes = 20 * 1024 * 1024;
-
-const maxBase64Length = Math.ceil(maxPageFileBytes / 3) * 4;
-// Room for the other fields of a file message around its body.
-const maxMessageLength = maxBase64Length + 2048;
-const mimeTypePattern = /^[a-z0-9!#$&^_.+-]{1,63}\/[a-z0-9!#$&^_.+-]{1,63}$/;
+const { types, refusals, maxBase64Length, maxMessageLength } = bridgeProtocol;
+const mimeTypePattern = new RegExp(bridgeProtocol.mimeTypePattern);
+const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 
 type Fields = Record<string, unknown>;
@@ -31,9 +27,7 @@ function hasExactly(fields: Fields, keys: readonly string[]): boolean {
 
 function pullToRefreshOf(fields: Fields): PageMessage | undefined {
   if (!hasExactly(fields, ['type', 'token', 'armed'])) return undefined;
-  return typeof fields.armed === 'boolean'
-    ? { type: 'pull-to-refresh', armed: fields.armed }
-    : undefined;
+  return typeof fields.armed === 'boolean' ? { type: types.pull, armed: fields.armed } : undefined;
 }
 
 // Any length the message allows: the app shortens a long name rather than drop the file.
@@ -48,20 +42,24 @@ function pageFileOf(fields: Fields): PageMessage | undefined {
   if (typeof mimeType !== 'string' || !mimeTypePattern.test(mimeType)) return undefined;
   if (typeof base64 !== 'string' || base64.length > maxBase64Length) return undefined;
   if (base64.length % 4 !== 0 || !base64Pattern.test(base64)) return undefined;
-  return { type: 'page-file', file: { name, mimeType, base64 } };
+  return { type: types.pageFile, file: { name, mimeType, base64 } };
+}
+
+function isRefusalReason(value: unknown): value is RefusedFileReason {
+  return refusalReasons.some((reason) => reason === value);
 }
 
 function refusedFileOf(fields: Fields): PageMessage | undefined {
   if (!hasExactly(fields, ['type', 'token', 'name', 'reason'])) return undefined;
   const { name, reason } = fields;
-  if (!isFileName(name) || (reason !== 'too-large' && reason !== 'unreadable')) return undefined;
-  return { type: 'page-file-refused', name, reason };
+  if (!isFileName(name) || !isRefusalReason(reason)) return undefined;
+  return { type: types.refusedFile, name, reason };
 }
 
 function openLinkOf(fields: Fields): PageMessage | undefined {
   if (!hasExactly(fields, ['type', 'token', 'url'])) return undefined;
   const link = webUrlOf(fields.url);
-  return link === undefined ? undefined : { type: 'open-link', url: link.url };
+  return link === undefined ? undefined : { type: types.openLink, url: link.url };
 }
 
 function fieldsOf(data: string): Fields | undefined {
@@ -87,13 +85,13 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
   const fields = fieldsOf(data);
   if (fields === undefined || fields.token !== token) return undefined;
   switch (fields.type) {
-    case 'pull-to-refresh':
+    case types.pull:
       return pullToRefreshOf(fields);
-    case 'page-file':
+    case types.pageFile:
       return pageFileOf(fields);
-    case 'page-file-refused':
+    case types.refusedFile:
       return refusedFileOf(fields);
-    case 'open-link':
+    case types.openLink:
       return openLinkOf(fields);
     default:
       return undefined;

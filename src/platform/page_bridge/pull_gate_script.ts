@@ -1,11 +1,12 @@
 /**
- * Runs in the shop's page, inside the page bridge's function (see page_bridge_script.ts), with its
- * helpers (`post`, `apply`, `pathOf`, `indexOf`, `listen`) in scope. At each touch start it tells the app whether a
- * downward pull there may refresh the page: React Native's refresh layout only sees the root
- * document's scroll, so a drag inside an inner scroller, a map or a canvas would otherwise reload
- * the whole page. When the last finger lifts it tells the app whether the page is back at its top,
- * because Android's refresh layout decides on the finger's down event, before the page's
- * touchstart can reach the app: the touch start can then only switch the pull off in time.
+ * Runs in the shop's page, inside the page bridge's function (see page_bridge_script.ts), with
+ * `bridge` (its protocol) and the bridge's helpers (`post`, `apply`, `pathOf`, `indexOf`, `listen`)
+ * in scope. At each touch start it tells the app whether a downward pull there may refresh the
+ * page: React Native's refresh layout only sees the root document's scroll, so a drag inside an
+ * inner scroller, a map or a canvas would otherwise reload the whole page. When the last finger
+ * lifts it tells the app whether the page is back at its top, because Android's refresh layout
+ * decides on the finger's down event, before the page's touchstart can reach the app: the touch
+ * start can then only switch the pull off in time.
  *
  * Written as text, not as a function turned to text: the Android build is Hermes bytecode, where
  * a function's source is gone. ASCII only, so that the bytecode's string table holds it as bytes a
@@ -13,7 +14,7 @@
  */
 export const pullGateScript = `
   // shop-app pull gate: a pull may begin only where the touched content is at its top
-  var pullMessageType = 'pull-to-refresh';
+  var pullMessageType = bridge.protocol.types.pull;
   var ownDragTags = { __proto__: null, CANVAS: true, IFRAME: true, EMBED: true, OBJECT: true };
   var scrollingOverflow = { __proto__: null, auto: true, scroll: true, overlay: true };
   var computedStyleOf = window.getComputedStyle;

@@ -1,0 +1,49 @@
+import { maxLinkLength, webUrlPattern } from '../links/web_url';
+
+const types = {
+  pull: 'pull-to-refresh',
+  pageFile: 'page-file',
+  refusedFile: 'page-file-refused',
+  openLink: 'open-link',
+} as const;
+
+const refusals = {
+  tooLarge: 'too-large',
+  unreadable: 'unreadable',
+} as const;
+
+/**
+ * What the injected script and the app say to each other, written once: the app reads the page's
+ * messages by it (page_messages.ts), and the script receives it in its settings
+ * (page_bridge_script.ts), so the script's text holds no copy. Plain data: it travels as JSON.
+ * `maxFileBytes` is the largest file the page may hand over; a test may make it smaller.
+ */
+export function bridgeProtocolFor(maxFileBytes: number) {
+  const maxBase64Length = Math.ceil(maxFileBytes / 3) * 4;
+  return {
+    /** The `type` of each message the page may post. */
+    types,
+    /** Why the script could not hand a file over. */
+    refusals,
+    maxFileBytes,
+    /** The length of a file at the cap in base64. */
+    maxBase64Length,
+    /** The longest message the app reads: a file at the cap in base64, and its other fields. */
+    maxMessageLength: maxBase64Length + 2048,
+    /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
+    mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
+    /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
+    fallbackMimeType: 'application/octet-stream',
+    /** A tapped link longer than this, or not of `linkPattern` (a RegExp source), is not posted. */
+    maxLinkLength,
+    linkPattern: webUrlPattern.source,
+    linkPatternFlags: webUrlPattern.flags,
+  };
+}
+
+export type BridgeProtocol = ReturnType<typeof bridgeProtocolFor>;
+
+export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024);
+
+export type MessageTypes = typeof types;
+export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];
