@@ -84,36 +84,30 @@ describe('the shop’s own name, package and colours', () => {
   const splashOf = (config: ExpoConfig) =>
     config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
 
-  it('are today’s by default', () => {
-    const { config } = configFor();
+  it.each<[string, Record<string, string>, [string, string, string], string]>([
+    ['are today’s by default', {}, ['Shop', 'com.example.shopapp', '#2196F3'], '#0D47A1'],
+    [
+      'follow the build’s variables',
+      {
+        ...realShop,
+        EXPO_PUBLIC_APP_NAME: 'Min Butik',
+        EXPO_PUBLIC_PRIMARY_COLOR: '#D81B60',
+        EXPO_PUBLIC_BRAND_COLOR: '#1B5E20',
+      },
+      ['Min Butik', 'dk.myshop.app', '#D81B60'],
+      '#1B5E20',
+    ],
+  ])('%s', (_case, variables, [name, androidPackage, primary], brand) => {
+    const { config } = configFor(variables);
     expect([config.name, config.android?.package, config.primaryColor]).toEqual([
-      'Shop',
-      'com.example.shopapp',
-      '#2196F3',
+      name,
+      androidPackage,
+      primary,
     ]);
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe('#0D47A1');
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(brand);
     expect(splashOf(config)).toEqual([
       'expo-splash-screen',
-      { backgroundColor: '#0D47A1', image: './assets/splash_mark.png', imageWidth: 120 },
-    ]);
-  });
-
-  it('follow the build’s variables', () => {
-    const { config } = configFor({
-      ...realShop,
-      EXPO_PUBLIC_APP_NAME: 'Min Butik',
-      EXPO_PUBLIC_PRIMARY_COLOR: '#D81B60',
-      EXPO_PUBLIC_BRAND_COLOR: '#1B5E20',
-    });
-    expect([config.name, config.android?.package, config.primaryColor]).toEqual([
-      'Min Butik',
-      'dk.myshop.app',
-      '#D81B60',
-    ]);
-    expect(config.android?.adaptiveIcon?.backgroundColor).toBe('#1B5E20');
-    expect(splashOf(config)).toEqual([
-      'expo-splash-screen',
-      { backgroundColor: '#1B5E20', image: './assets/splash_mark.png', imageWidth: 120 },
+      { backgroundColor: brand, image: './assets/splash_mark.png', imageWidth: 120 },
     ]);
   });
 
