@@ -51,8 +51,7 @@ function shortened(name: string): string {
  * The name to save a page's file under, as the customer will see it: its last path segment only,
  * without control, format or other invisible characters or characters file systems refuse, not
  * hidden, with no dots or spaces at either end, and at most 255 bytes of UTF-8 with its extension
- * kept. It may still hold `%`, `#` or
- * `..`: `fileUrlOf` encodes it for the file system.
+ * kept. It may still hold `%`, `#` or `..`: `fileUrlOf` encodes it for the file system.
  */
 export function savedFileName(suggested: string): string {
   const lastSegment = suggested.split(/[/\\]/).pop() ?? '';
