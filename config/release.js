@@ -1,6 +1,13 @@
 // What a build for Google Play needs beyond the shop's settings. Plain CommonJS for app.config.ts
 // (Expo's config loader transpiles only the config file itself).
+const { shopSiteOf } = require('../src/shop_root');
 const { placeholderShopUrl } = require('../src/shop_settings');
+
+// Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
+// and the top-level names example, test, invalid and localhost.
+const reservedHost = /(?:^|\.)(?:example\.(?:com|net|org)|example|test|invalid|localhost)$/;
+// Google Play refuses packages under com.example; `com.Example.shop` is no shop's own either.
+const examplePackage = /^com\.example(?:\.|$)/i;
 
 /**
  * Whether this build goes to the store: SHOP_STORE_BUILD=1, which eas.json's production profile
@@ -19,13 +26,16 @@ function isStoreBuild(variables) {
 /** The reasons Google Play (or the shop's customers) would not take a build of `settings`. */
 function storeBuildProblems(settings) {
   const problems = [];
+  const setShopUrl =
+    'set "shopUrl" in shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of the shop';
   if (settings.shopUrl === placeholderShopUrl) {
+    problems.push(`the shop is the placeholder ${placeholderShopUrl}: ${setShopUrl}`);
+  } else if (reservedHost.test(shopSiteOf(settings.shopUrl).host)) {
     problems.push(
-      `the shop is the placeholder ${placeholderShopUrl}: set "shopUrl" in shop.json ` +
-        '(or EXPO_PUBLIC_SHOP_URL) to the https root of the shop',
+      `the shop ${settings.shopUrl} is on a name reserved for examples and tests: ${setShopUrl}`,
     );
   }
-  if (settings.androidPackage.startsWith('com.example.')) {
+  if (examplePackage.test(settings.androidPackage)) {
     problems.push(
       `Google Play refuses the package id ${settings.androidPackage}: set "androidPackage" in ` +
         'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"',

@@ -1,8 +1,17 @@
-export type UploadKey = { readonly storeFile: string; readonly keyAlias: string };
+import type { ExpoConfig } from 'expo/config';
+import type { ExportedConfig } from 'expo/config-plugins';
 
-export const UPLOAD_VARIABLES: Readonly<Record<string, string>>;
-export function uploadKeyOf(
-  variables: Readonly<Record<string, string | undefined>>,
-  projectRoot: string,
-): UploadKey | undefined;
-export function setUploadSigning(buildGradle: string, uploadKey: UploadKey | undefined): string;
+declare function withAndroidUploadSigning(config: ExpoConfig): ExportedConfig;
+
+declare namespace withAndroidUploadSigning {
+  type UploadKey = { readonly storeFile: string; readonly keyAlias: string };
+
+  const UPLOAD_VARIABLES: Readonly<Record<string, string>>;
+  function uploadKeyOf(
+    variables: Readonly<Record<string, string | undefined>>,
+    projectRoot: string,
+  ): UploadKey | undefined;
+  function setUploadSigning(buildGradle: string, uploadKey: UploadKey | undefined): string;
+}
+
+export = withAndroidUploadSigning;

@@ -8,7 +8,7 @@ import { connectivityMonitor, type ConnectivityReport } from './platform/connect
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
-import { WebView, type PageRequest, type WebViewHandle } from './platform/web_view';
+import { WebView, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop_links';
 import { categoryUrlOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
@@ -135,6 +135,7 @@ export class _WebViewScreenState {
   readonly onAppLink = (link: unknown): void => {
     const url = shopLinkOf(link);
     if (url === undefined || this.isOffline) return;
+    if (this.openFreshViewIfStopped(url)) return;
     if (this.webViewController === undefined) this.pendingLink = url;
     else void this.webViewController.loadRequest({ url });
   };
@@ -207,8 +208,9 @@ export class _WebViewScreenState {
   };
 
   readonly onBannerTap = async (): Promise<void> => {
-    const request: PageRequest = { url: categoryUrlOf(this.homeUrl) };
-    await this.webViewController?.loadRequest(request);
+    const url = categoryUrlOf(this.homeUrl);
+    if (this.openFreshViewIfStopped(url)) return;
+    await this.webViewController?.loadRequest({ url });
   };
 
   /** Answers whether the screen may close: only when there is no earlier page to go back to. */
@@ -219,6 +221,14 @@ export class _WebViewScreenState {
     }
     return true;
   };
+
+  /** On the page that stopped there is no view to load `url` in: a fresh one opens at it. */
+  private openFreshViewIfStopped(url: string): boolean {
+    if (this.loadFailure?.cause !== 'stopped') return false;
+    this.viewStartUrl = url;
+    this.openFreshView();
+    return true;
+  }
 
   private openFreshView(): void {
     this.update({ viewKey: this.viewKey + 1, progress: 0.0, loadFailure: undefined });

@@ -168,6 +168,60 @@ describe('store builds', () => {
     expect(warnings).toEqual([]);
   });
 
+  it.each(['com.example', 'com.example.shop', 'com.Example.shop', 'COM.EXAMPLE'])(
+    'refuse the package id %s',
+    (androidPackage) => {
+      const build = {
+        ...realShop,
+        SHOP_STORE_BUILD: '1',
+        EXPO_PUBLIC_ANDROID_PACKAGE: androidPackage,
+      };
+      expect(() => configFor(build)).toThrow(
+        new Error(
+          `This store build cannot go to Google Play: Google Play refuses the package id ` +
+            `${androidPackage}: set "androidPackage" in shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) ` +
+            'to one of the shop\'s own, such as "dk.myshop.app".',
+        ),
+      );
+    },
+  );
+
+  it.each([
+    'https://shop.example.com:8443/',
+    'https://example.com/',
+    'https://shop.example.net/',
+    'https://www.shop.example.org/',
+    'https://shop.example/',
+    'https://shop.test/',
+    'https://shop.invalid/',
+    'https://shop.localhost/',
+    'https://localhost:8081/',
+  ])('refuse the shop %s, on a name reserved for examples and tests', (shopUrl) => {
+    const build = { ...realShop, SHOP_STORE_BUILD: '1', EXPO_PUBLIC_SHOP_URL: shopUrl };
+    expect(() => configFor(build)).toThrow(
+      new Error(
+        `This store build cannot go to Google Play: the shop ${shopUrl} is on a name reserved ` +
+          'for examples and tests: set "shopUrl" in shop.json (or EXPO_PUBLIC_SHOP_URL) to the ' +
+          'https root of the shop.',
+      ),
+    );
+  });
+
+  it.each<[string, string]>([
+    ['https://butik.example.dk:8443/', 'dk.example.minbutik'],
+    ['https://myexample.com/', 'com.examples.shop'],
+    ['https://example.com.dk/', 'com.exampleshop.app'],
+    ['https://test.dk/', 'dk.test.app'],
+    ['https://shop.testing/', 'com.shop.example'],
+  ])('take the shop %s under %s', (shopUrl, androidPackage) => {
+    const { config } = configFor({
+      SHOP_STORE_BUILD: '1',
+      EXPO_PUBLIC_SHOP_URL: shopUrl,
+      EXPO_PUBLIC_ANDROID_PACKAGE: androidPackage,
+    });
+    expect(config.android?.package).toBe(androidPackage);
+  });
+
   it('stop on a store flag that is not 1', () => {
     expect(() => configFor({ ...realShop, SHOP_STORE_BUILD: 'yes' })).toThrow(
       new Error('SHOP_STORE_BUILD must be 1 or unset; got "yes".'),

@@ -34,11 +34,19 @@ describe('the name a page file is saved under', () => {
     ['\u2067\u200fpay\u061c\u200e\u202a\u202b\u202c\u202d\u2066\u2068\u2069.pdf', 'pay.pdf'],
     ['half \ud83e pair.txt', 'half _ pair.txt'],
     ['shop-app.ap\u00adk\u200b\u2060\ufeff', 'shop-app.apk'],
+    ['x.apk\u2063', 'x.apk'],
+    ['x.apk\u180e', 'x.apk'],
+    ['x.ap\u034fk\u034f', 'x.apk'],
+    ['x.apk\u{e0001}\u{e0061}', 'x.apk'],
+    ['x.apk.', 'x.apk'],
+    ['x.apk . \u3000', 'x.apk'],
+    [' . receipt.pdf', 'receipt.pdf'],
     [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(251)}.pdf`],
     ['y'.repeat(300), 'y'.repeat(255)],
     [`${cjk}.pdf`, `${'领收书'.repeat(27)}领收.pdf`],
     [`${emoji}.png`, `${'🧾'.repeat(62)}.png`],
     [`${'z'.repeat(5000)}.pdf`, `${'z'.repeat(251)}.pdf`],
+    [`${'a'.repeat(250)}.apk. ${'z'.repeat(20)}`, `${'a'.repeat(250)}.apk`],
   ])('is %j saved as %j', (suggested, saved) => {
     expect(savedFileName(suggested)).toBe(saved);
   });

@@ -79,24 +79,28 @@ describe('a file the shop’s page made itself', () => {
   });
 
   it.each([
-    ['shop-app.apk', 'application/octet-stream'],
-    ['bundle.AAB', 'application/octet-stream'],
-    ['split.apks', 'application/zip'],
-    ['game.xapk', 'application/zip'],
-    ['invoice\u202efdp.apk', 'application/pdf'],
-    ['shop-app.apk\u202e', 'application/pdf'],
-    ['receipt.pdf', 'application/vnd.android.package-archive'],
-  ])('is refused as an Android package when named %j (%s)', async (name, mimeType) => {
+    ['shop-app.apk', 'application/octet-stream', 'shop-app.apk'],
+    ['bundle.AAB', 'application/octet-stream', 'bundle.AAB'],
+    ['split.apks', 'application/zip', 'split.apks'],
+    ['bundle.apkm', 'application/octet-stream', 'bundle.apkm'],
+    ['game.xapk', 'application/zip', 'game.xapk'],
+    ['invoice\u202efdp.apk', 'application/pdf', 'invoicefdp.apk'],
+    ['shop-app.apk\u202e', 'application/pdf', 'shop-app.apk'],
+    ['shop-app.apk\u2063', 'application/octet-stream', 'shop-app.apk'],
+    ['shop-app.apk\u180e', 'application/octet-stream', 'shop-app.apk'],
+    ['shop-app.apk\u034f', 'application/octet-stream', 'shop-app.apk'],
+    ['shop-app.apk.', 'application/octet-stream', 'shop-app.apk'],
+    ['shop-app.apk . ', 'application/octet-stream', 'shop-app.apk'],
+    [`${'a'.repeat(250)}.apk.${'z'.repeat(20)}`, 'application/zip', `${'a'.repeat(250)}.apk`],
+    ['receipt.pdf', 'application/vnd.android.package-archive', 'receipt.pdf'],
+  ])('is refused as an Android package when named %j (%s)', async (name, mimeType, shown) => {
     await renderScreen();
 
     await theWebView().sendMessage(fileMessage(name, receipt, mimeType), shopPage);
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);
-    expect(alert).toHaveBeenCalledWith(
-      'Download failed',
-      `“${name.replace('\u202e', '')}” could not be saved.`,
-    );
+    expect(alert).toHaveBeenCalledWith('Download failed', `“${shown}” could not be saved.`);
   });
 
   it('replaces the file of an earlier download', async () => {

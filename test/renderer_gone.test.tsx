@@ -8,6 +8,7 @@ import {
   theWebView,
   type FakeWebView,
 } from './doubles/fake_web_view';
+import { openLinkFromAnotherApp } from './doubles/linking';
 import { offlineNotice, press, progressBar, renderScreen, type ButtonName } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -116,6 +117,28 @@ describe('a page whose renderer is gone', () => {
       expect(mountedWebViews()).toHaveLength(5);
     },
   );
+
+  it.each([
+    ['a banner tap', 'https://shop.example.com/peptider/', () => press('Shop categories')],
+    [
+      'a link from another app',
+      'https://shop.example.com/produkt/tb-500/',
+      () => openLinkFromAnotherApp('https://shop.example.com/produkt/tb-500/'),
+    ],
+  ])('on that page, %s opens a fresh view at its page', async (_case, target, act) => {
+    await renderScreen();
+    for (let gone = 0; gone < 4; gone += 1) {
+      await showPage(theWebView(), productPage);
+      await theWebView().reportRendererGone(false);
+    }
+
+    await act();
+
+    expect(stoppedPageShown()).toBe(false);
+    expect(liveWebViews()).toHaveLength(1);
+    expect(theWebView().loadedUrls).toEqual([target]);
+    expect(mountedWebViews()).toHaveLength(5);
+  });
 
   it('counts only the last minute: a renderer that goes now and then always gets a fresh view', async () => {
     await renderScreen();

@@ -2,7 +2,10 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setUploadSigning, uploadKeyOf } from '../plugins/android_upload_signing';
+import withAndroidUploadSigning, {
+  setUploadSigning,
+  uploadKeyOf,
+} from '../plugins/android_upload_signing';
 
 const template = `android {
     signingConfigs {
@@ -118,5 +121,69 @@ describe('uploadKeyOf', () => {
       `SHOP_UPLOAD_STORE_FILE names no file: ${join(project, 'keys', 'gone.jks')}.`,
     );
     expect(run).not.toThrow(/secret/);
+  });
+});
+
+describe('the plugin in a prebuild', () => {
+  const project = mkdtempSync(join(tmpdir(), 'shop-prebuild-'));
+  writeFileSync(join(project, 'upload.jks'), 'not a real keystore');
+  const uploadKey = {
+    SHOP_UPLOAD_STORE_FILE: 'upload.jks',
+    SHOP_UPLOAD_KEY_ALIAS: 'upload',
+    SHOP_UPLOAD_STORE_PASSWORD: 'secret-1',
+    SHOP_UPLOAD_KEY_PASSWORD: 'secret-2',
+  };
+  const signingVariables = [
+    'EAS_BUILD',
+    'EAS_BUILD_PROFILE',
+    'SHOP_STORE_BUILD',
+    ...Object.keys(uploadKey),
+  ];
+
+  /** android/app/build.gradle as the plugin leaves the template with `variables` set. */
+  async function prebuildWith(variables: Record<string, string>): Promise<string> {
+    const before = { ...process.env };
+    for (const name of signingVariables) delete process.env[name];
+    Object.assign(process.env, variables);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const config = { name: 'Shop', slug: 'shop' };
+      const mod = withAndroidUploadSigning(config).mods?.android?.appBuildGradle;
+      if (mod === undefined) throw new Error('The plugin changes no build.gradle.');
+      const path = join(project, 'android', 'app', 'build.gradle');
+      const result = await mod({
+        ...config,
+        modResults: { path, language: 'groovy', contents: template },
+        modRequest: {
+          projectRoot: project,
+          platformProjectRoot: join(project, 'android'),
+          modName: 'appBuildGradle',
+          platform: 'android',
+          introspect: false,
+        },
+        modRawConfig: config,
+      });
+      return result.modResults.contents;
+    } finally {
+      warn.mockRestore();
+      process.env = before;
+    }
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['a store build without the key', { SHOP_STORE_BUILD: '1' }],
+    ['a store build with the key', { SHOP_STORE_BUILD: '1', ...uploadKey }],
+    ['a production build', { EAS_BUILD_PROFILE: 'production' }],
+  ])('on EAS, leaves signing to EAS in %s', async (_case, variables) => {
+    await expect(prebuildWith({ EAS_BUILD: 'true', ...variables })).resolves.toBe(template);
+  });
+
+  it('off EAS, stops a store build without the key and signs one with it', async () => {
+    await expect(prebuildWith({ SHOP_STORE_BUILD: '1' })).rejects.toThrow(
+      'This store build needs the upload key',
+    );
+    await expect(prebuildWith({ SHOP_STORE_BUILD: '1', ...uploadKey })).resolves.toContain(
+      'signingConfig signingConfigs.upload',
+    );
   });
 });

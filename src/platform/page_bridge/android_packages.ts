@@ -1,4 +1,4 @@
-const packageNamePattern = /\.(apk|aab|apks|xapk)$/i;
+const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/i;
 const packageMimeType = 'application/vnd.android.package-archive';
 
 /**

@@ -3,10 +3,12 @@ const fallbackName = 'download';
 const maxNameBytes = 255;
 /** The longest ending, dot included, that is kept as an extension when a name is shortened. */
 const maxExtensionLength = 10;
-// Invisible: bidirectional controls reorder what the share sheet shows (`invoice\u202efdp.apk`
-// reads as "invoicekpa.pdf"), and a zero-width space or soft hyphen hides an ending (`x.apk\u200b`).
-const invisibleCharacters =
-  /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u00ad\u200b\u2060\ufeff]/g;
+// Invisible: format characters (bidirectional controls reorder what the share sheet shows, so
+// `invoice\u202efdp.apk` reads as "invoicekpa.pdf"; zero-width ones hide an ending, `x.apk\u2063`)
+// and the combining grapheme joiner, which draws nothing.
+const invisibleCharacters = /[\p{Cf}\u034f]/gu;
+// Dots and spaces at a name's end hide its ending: `x.apk.` is saved, shown and checked as `x.apk`.
+const endDotsAndSpaces = /[.\s]+$/;
 // Control characters, line separators, halves of a surrogate pair on their own (no UTF-8 for
 // them), and characters Android's file systems or the receiving apps may refuse.
 const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\ud800-\udfff:*?"<>|]/gu;
@@ -41,22 +43,23 @@ function shortened(name: string): string {
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 && name.length - dot <= maxExtensionLength ? name.slice(dot) : '';
   const stem = name.slice(0, name.length - extension.length);
-  return startWithin(stem, maxNameBytes - utf8LengthOf(extension)).trimEnd() + extension;
+  const start = startWithin(stem, maxNameBytes - utf8LengthOf(extension));
+  return start.replace(endDotsAndSpaces, '') + extension;
 }
 
 /**
  * The name to save a page's file under, as the customer will see it: its last path segment only,
- * without control or bidirectional-control characters or characters file systems refuse, not
- * hidden, and at most 255 bytes of UTF-8 with its extension kept. It may still hold `%`, `#` or
- * `..`: `fileUrlOf` encodes it for the file system.
+ * without control, format or other invisible characters or characters file systems refuse, not
+ * hidden, with no dots or spaces at either end, and at most 255 bytes of UTF-8 with its extension
+ * kept. It may still hold `%`, `#` or `..`: `fileUrlOf` encodes it for the file system.
  */
 export function savedFileName(suggested: string): string {
   const lastSegment = suggested.split(/[/\\]/).pop() ?? '';
   const cleaned = lastSegment
     .replace(invisibleCharacters, '')
     .replace(unsafeCharacters, '_')
-    .trim()
-    .replace(/^\.+/, '');
+    .replace(/^[.\s]+/, '')
+    .replace(endDotsAndSpaces, '');
   return cleaned === '' ? fallbackName : shortened(cleaned);
 }
 
