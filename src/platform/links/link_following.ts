@@ -56,7 +56,8 @@ async function leaveShop(url: string, handle: WebViewHandle): Promise<void> {
 export function followTappedLink(url: string, handle: WebViewHandle): void {
   const link = webUrlOf(url);
   if (link === undefined || isSignInPage(url)) {
-    if (followLink(url, handle) && !/^https?:/i.test(url)) void handle.loadRequest({ url });
+    const refusedWebAddress = link === undefined && /^https?:/i.test(url);
+    if (followLink(url, handle) && !refusedWebAddress) void handle.loadRequest({ url });
   } else if (link.origin === shopOrigin || staysInView(link.host)) {
     void handle.loadRequest({ url });
   } else {
