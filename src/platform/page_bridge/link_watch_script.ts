@@ -4,9 +4,11 @@
  * `preventDefault`, `listen`, `matches`) in scope. A tap on a link (`<a>`, an image map's
  * `<area>`, SVG's `<a>`) to another site's web page (primary button, no modifier key, not a
  * `download` link, not handled by the page itself) is kept from loading in the view and posted to
- * the app, which opens it in the site's own app or a browser tab. Only the main document is watched: a frame's clicks never reach this window, and other
- * sites' pages never get the bridge. Clicks made by the page's scripts are navigations of the
- * page's own and are left alone.
+ * the app, which opens it in the site's own app or a browser tab; one the app would not follow (a
+ * user name, a backslash, an odd host, too long) goes nowhere. The address is read as the engine
+ * reads it, with the URL parser. Only the main document is watched: a frame's clicks never reach
+ * this window, and other sites' pages never get the bridge. Clicks made by the page's scripts are
+ * navigations of the page's own and are left alone.
  *
  * What it calls after start it takes at start. Text, not a function turned to text (Hermes keeps
  * no function source); ASCII only.
@@ -19,12 +21,10 @@ export const linkWatchScript = `
   var getterOf = function (prototype, name) {
     return descriptorOf(prototype, name).get;
   };
-  // Each kind of element the engine follows on a tap, with the getter of its address.
-  var linkKinds = [
-    [HTMLAnchorElement, getterOf(HTMLAnchorElement.prototype, 'href')],
-    [HTMLAreaElement, getterOf(HTMLAreaElement.prototype, 'href')],
-    [SVGAElement, getterOf(SVGAElement.prototype, 'href')],
-  ];
+  var kindOf = function (Type) {
+    return [Type, getterOf(Type.prototype, 'href')];
+  };
+  var linkKinds = [kindOf(HTMLAnchorElement), kindOf(HTMLAreaElement), kindOf(SVGAElement)];
   var svgHrefOf = getterOf(SVGAnimatedString.prototype, 'baseVal');
   var baseOf = getterOf(Node.prototype, 'baseURI');
   var UrlType = URL;
@@ -63,7 +63,6 @@ export const linkWatchScript = `
     return undefined;
   }
 
-  // The link's address when it is a web page of another site, read as the engine reads it.
   function foreignUrlOf(link) {
     if (apply(hasAttribute, link[0], ['download'])) return undefined;
     var href = apply(link[1], link[0], []);
@@ -80,8 +79,6 @@ export const linkWatchScript = `
       var link = linkOf(event);
       var url = link && foreignUrlOf(link);
       if (url === undefined) return;
-      // Another site's page never loads in the view from a tap; one the app would not follow
-      // (a user name, a backslash, an odd host, too long) goes nowhere.
       preventDefault(event);
       if (url.length <= maxLinkLength && matches(reportedLink, url)) {
         post({ type: openLinkType, url: url });
