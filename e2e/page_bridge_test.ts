@@ -636,6 +636,15 @@ const linkPage = `
   <a id="scripted" href="https://elsewhere.example.net/scripted">Scripted</a>
   <a id="script-link" href="javascript:void 0">Script</a>
   <a id="nested" href="https://elsewhere.example.net/nested"><span id="inner-text">Inside</span></a>
+  <img id="map-image" usemap="#partners" width="100" height="40"
+    src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==">
+  <map name="partners"><area id="area" shape="rect" coords="0,0,100,40" href="${elsewhere}"></map>
+  <svg width="100" height="40"><a href="https://elsewhere.example.net/svg">
+    <rect id="svg-link" width="100" height="40" /></a></svg>
+  <a id="user-name" href="https://shop.example.com@evil.example/login">Sign in</a>
+  <a id="backslash" href="https://evil.example/?a=\\b">Backslash</a>
+  <a id="underscore" href="https://my_host.evil.example/">Underscore</a>
+  <a id="too-long" href="https://elsewhere.example.net/?q=${'a'.repeat(8200)}">Long</a>
   <iframe id="frame" src="https://frames.example.net/" style="width:300px; height:80px"></iframe>
   <button id="script-click">Go</button>
   <script>
@@ -665,6 +674,8 @@ describe('tapped links', () => {
     ['a plain http link', '#plain-http', 'http://old.example.net/'],
     ['a link meant for a new window', '#new-tab', 'https://elsewhere.example.net/terms'],
     ['a tap on the text inside a link', '#inner-text', 'https://elsewhere.example.net/nested'],
+    ['an image map’s area', '#map-image', elsewhere],
+    ['an SVG link', '#svg-link', 'https://elsewhere.example.net/svg'],
   ] as const) {
     it(`reports ${name} and keeps the shop page`, async () => {
       const opened = await openPage(linkPage, { pages: { [`${shopOrigin}/`]: linkPage } });
@@ -685,6 +696,20 @@ describe('tapped links', () => {
       const opened = await openPage(linkPage);
 
       assert.deepEqual(await linksAfterTap(opened, selector), []);
+    });
+  }
+
+  for (const [name, selector] of [
+    ['with a user name before the host', '#user-name'],
+    ['with a backslash', '#backslash'],
+    ['with an underscore in its host', '#underscore'],
+    ['longer than the app reads', '#too-long'],
+  ] as const) {
+    it(`keeps a link to another site ${name} out of the view, and reports nothing`, async () => {
+      const opened = await openPage(linkPage, { pages: { [`${shopOrigin}/`]: linkPage } });
+
+      assert.deepEqual(await linksAfterTap(opened, selector), []);
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
     });
   }
 
@@ -723,6 +748,9 @@ describe('tapped links', () => {
         Object.defineProperty(HTMLAnchorElement.prototype, 'origin', {
           get: function () { return 'https://shop.example.com'; },
         });
+        Object.defineProperty(URL.prototype, 'origin', {
+          get: function () { return 'https://shop.example.com'; },
+        });
       </script>`,
     );
 
@@ -756,6 +784,19 @@ describe('a folded pop-up', () => {
 
     await opened.page.waitForURL(`${shopOrigin}/`, { timeout: 5000 });
     assert.equal(await opened.page.locator('#to-popup').count(), 1);
+  });
+
+  it('closes as the browser would when there is no page to go back to', async () => {
+    const opened = await openPage(popupPage);
+    // The tab opened on about:blank: its history starts here, as the view's first page's does.
+    await opened.touch.send('Page.resetNavigationHistory');
+    await opened.page.reload();
+    assert.equal(await opened.page.evaluate(() => history.length), 1);
+    const closed = opened.page.waitForEvent('close', { timeout: 5000 });
+
+    await opened.page.click('#close');
+
+    await closed;
   });
 
   it('leaves window.close alone on another site’s page', async () => {

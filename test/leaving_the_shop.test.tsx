@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { noBrowserInstalled, openedBrowserTabs, tabUrls } from './doubles/fake_browser_tab';
 import { linksOpenedInApps, runAndroid, startedActivities } from './doubles/fake_intent_launcher';
 import { theWebView } from './doubles/fake_web_view';
-import { openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
+import { noAppTakesUrls, openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
 import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
@@ -34,6 +34,11 @@ async function tapOnShopPage(url: string): Promise<void> {
 describe('a link tapped on the shop’s page', () => {
   it.each<[string, string, Outcome]>([
     ['a shop page', 'https://shop.example.com/kurv/', inView('https://shop.example.com/kurv/')],
+    [
+      'a shop page with the default port written out',
+      'https://shop.example.com:443/kurv/',
+      inView('https://shop.example.com:443/kurv/'),
+    ],
     [
       'the shop on another port',
       'https://shop.example.com:8443/',
@@ -186,6 +191,12 @@ describe('a link meant for a new window, which comes only with a tap', () => {
       inView('https://shop.example.com/vilkaar/'),
       [],
     ],
+    [
+      'a shop page with the default port written out',
+      'https://shop.example.com:443/vilkaar/',
+      inView('https://shop.example.com:443/vilkaar/'),
+      [],
+    ],
     ['a listed payment host', 'https://pay.mollie.com/x', inView('https://pay.mollie.com/x'), []],
     [
       'an ordinary site',
@@ -209,6 +220,21 @@ describe('a link meant for a new window, which comes only with a tap', () => {
 
     expect(outcome()).toEqual(expected);
     expect(urlsHandedToApps()).toEqual(handedToApps);
+  });
+
+  it.each([
+    ['a user name before the host', 'https://user@evil.example/'],
+    ['an IP address in brackets', 'https://[::1]/'],
+    ['a backslash', 'https://evil.example/?a=\\b'],
+    ['an underscore in the host', 'https://my_host.evil.example/'],
+  ])('goes nowhere when its address has %s', async (_case, url) => {
+    await renderScreen();
+
+    await theWebView().openWindow(url);
+
+    expect(outcome()).toEqual(inView(home));
+    expect(startedActivities()).toEqual([]);
+    expect(urlsHandedToApps()).toEqual([]);
   });
 });
 
@@ -240,6 +266,51 @@ describe('a navigation the page bridge did not report', () => {
     expect(await theWebView().askToLoad(url)).toBe(viewLoads);
     expect(tabUrls()).toEqual(tabs);
     expect(startedActivities()).toEqual([]);
+  });
+});
+
+describe('an Android intent link whose fallback is a sign-in page', () => {
+  const fallbackTo = (url: string, scheme: string) =>
+    `intent://start#Intent;scheme=${scheme};S.browser_fallback_url=${encodeURIComponent(url)};end`;
+  const signInWithBackslash = `${googleSignIn}&nonce=a\\b`;
+
+  it.each([
+    [
+      'without a scheme',
+      'intent:#Intent;S.browser_fallback_url=' + encodeURIComponent(googleSignIn) + ';end',
+      googleSignIn,
+    ],
+    ['with a scheme no one may open', fallbackTo(googleSignIn, 'javascript'), googleSignIn],
+    [
+      'with a backslash in the sign-in page’s query',
+      fallbackTo(signInWithBackslash, 'file'),
+      signInWithBackslash,
+    ],
+  ])('%s: opens the sign-in page in a browser tab', async (_case, link, signIn) => {
+    await renderScreen();
+
+    expect(await theWebView().askToLoad(link)).toBe(false);
+
+    expect(outcome()).toEqual(inTab(signIn));
+  });
+
+  it('opens the sign-in page in a browser tab when no app takes the link', async () => {
+    noAppTakesUrls();
+    await renderScreen();
+
+    expect(await theWebView().askToLoad(fallbackTo(googleSignIn, 'noapp'))).toBe(false);
+
+    expect(outcome()).toEqual(inTab(googleSignIn));
+    expect(urlsHandedToApps()).toEqual(['noapp://start']);
+  });
+
+  it('loads any other fallback page in the view when no app takes the link', async () => {
+    noAppTakesUrls();
+    await renderScreen();
+
+    await theWebView().askToLoad(fallbackTo('https://elsewhere.example.net/app', 'noapp'));
+
+    expect(outcome()).toEqual(inView('https://elsewhere.example.net/app'));
   });
 });
 

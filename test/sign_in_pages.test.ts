@@ -12,6 +12,10 @@ describe('isSignInPage', () => {
     'https://m.facebook.com/v2/dialog/oauth',
     'https://web.facebook.com/dialog/oauth#state',
     'https://appleid.apple.com/auth/authorize?client_id=shop&response_mode=form_post',
+    'https://accounts.google.com/o/oauth2/v2/auth?state=a\\b',
+    'https://accounts.google.com:443/o/oauth2/v2/auth?client_id=shop',
+    'https://accounts.google.com\\o\\oauth2\\auth?client_id=shop',
+    'https://someone@accounts.google.com/o/oauth2/auth?client_id=shop',
   ])('starts a sign-in: %s', (url) => {
     expect(isSignInPage(url)).toBe(true);
   });
@@ -36,6 +40,10 @@ describe('isSignInPage', () => {
     ],
     ['the path in the query', 'https://accounts.google.com/ServiceLogin?continue=/o/oauth2/auth'],
     ['a user name before the host', 'https://accounts.google.com@evil.example/o/oauth2/auth'],
+    [
+      'an @ after a backslash, which is in the path',
+      'https://accounts.google.com\\@evil.example/o/oauth2/auth',
+    ],
   ])('leaves %s to the view', (_case, url) => {
     expect(isSignInPage(url)).toBe(false);
   });

@@ -6,7 +6,7 @@ export type WebUrl = {
   url: string;
   scheme: 'http' | 'https';
   host: string;
-  /** `scheme://host[:port]`, with the port only when the URL names one. */
+  /** `scheme://host[:port]` as a browser writes it: the port only when it is not the default. */
   origin: string;
 };
 
@@ -24,10 +24,13 @@ export function webUrlOf(url: unknown): WebUrl | undefined {
   const [, scheme = '', host = '', port = ''] = match;
   const lowerScheme = scheme.toLowerCase() as WebUrl['scheme'];
   const lowerHost = host.toLowerCase();
+  const portNumber = port === '' ? undefined : Number(port.slice(1));
+  const defaultPort = lowerScheme === 'https' ? 443 : 80;
+  const shownPort = portNumber === undefined || portNumber === defaultPort ? '' : `:${portNumber}`;
   return {
     url,
     scheme: lowerScheme,
     host: lowerHost,
-    origin: `${lowerScheme}://${lowerHost}${port}`,
+    origin: `${lowerScheme}://${lowerHost}${shownPort}`,
   };
 }

@@ -1,12 +1,14 @@
 /**
  * Runs in the shop's page inside the page bridge's function (see page_bridge_script.ts), with
  * `bridge` (shop origin, protocol) and its helpers (`post`, `apply`, `pathOf`,
- * `preventDefault`, `listen`, `matches`) in scope. A tap on a link to another site (primary
- * button, no modifier key, not a `download` link, not handled by the page itself) is kept from
- * loading in the view and posted to the app, which opens it in the site's own app or a browser
- * tab. Only the main document is watched: a frame's clicks never reach this window, and other
- * sites' pages never get the bridge. Clicks made by the page's scripts are navigations of the
- * page's own and are left alone.
+ * `preventDefault`, `listen`, `matches`) in scope. A tap on a link (`<a>`, an image map's
+ * `<area>`, SVG's `<a>`) to another site's web page (primary button, no modifier key, not a
+ * `download` link, not handled by the page itself) is kept from loading in the view and posted to
+ * the app, which opens it in the site's own app or a browser tab; one the app would not follow (a
+ * user name, a backslash, an odd host, too long) goes nowhere. The address is read as the engine
+ * reads it, with the URL parser. Only the main document is watched: a frame's clicks never reach
+ * this window, and other sites' pages never get the bridge. Clicks made by the page's scripts are
+ * navigations of the page's own and are left alone.
  *
  * What it calls after start it takes at start. Text, not a function turned to text (Hermes keeps
  * no function source); ASCII only.
@@ -19,10 +21,17 @@ export const linkWatchScript = `
   var getterOf = function (prototype, name) {
     return descriptorOf(prototype, name).get;
   };
-  var LinkType = HTMLAnchorElement;
+  var kindOf = function (Type) {
+    return [Type, getterOf(Type.prototype, 'href')];
+  };
+  var linkKinds = [kindOf(HTMLAnchorElement), kindOf(HTMLAreaElement), kindOf(SVGAElement)];
+  var svgHrefOf = getterOf(SVGAnimatedString.prototype, 'baseVal');
+  var baseOf = getterOf(Node.prototype, 'baseURI');
+  var UrlType = URL;
+  var urlHref = getterOf(URL.prototype, 'href');
+  var urlOrigin = getterOf(URL.prototype, 'origin');
+  var urlProtocol = getterOf(URL.prototype, 'protocol');
   var MouseEventType = MouseEvent;
-  var hrefOf = getterOf(HTMLAnchorElement.prototype, 'href');
-  var originOf = getterOf(HTMLAnchorElement.prototype, 'origin');
   var hasAttribute = Element.prototype.hasAttribute;
   var cancelled = getterOf(Event.prototype, 'defaultPrevented');
   var buttonOf = getterOf(MouseEvent.prototype, 'button');
@@ -47,26 +56,33 @@ export const linkWatchScript = `
   function linkOf(event) {
     var path = pathOf(event);
     for (var i = 0; i < path.length; i++) {
-      if (path[i] instanceof LinkType) return path[i];
+      for (var k = 0; k < linkKinds.length; k++) {
+        if (path[i] instanceof linkKinds[k][0]) return [path[i], linkKinds[k][1]];
+      }
     }
     return undefined;
   }
 
-  function foreignHrefOf(link) {
-    if (apply(hasAttribute, link, ['download'])) return undefined;
-    var href = apply(hrefOf, link, []);
-    if (href.length > maxLinkLength || !matches(reportedLink, href)) return undefined;
-    return apply(originOf, link, []) === bridge.shopOrigin ? undefined : href;
+  function foreignUrlOf(link) {
+    if (apply(hasAttribute, link[0], ['download'])) return undefined;
+    var href = apply(link[1], link[0], []);
+    if (typeof href !== 'string') href = apply(svgHrefOf, href, []);
+    var url = new UrlType(href, apply(baseOf, link[0], []));
+    var protocol = apply(urlProtocol, url, []);
+    if (protocol !== 'http:' && protocol !== 'https:') return undefined;
+    return apply(urlOrigin, url, []) === bridge.shopOrigin ? undefined : apply(urlHref, url, []);
   }
 
   listen(window, 'click', function (event) {
     try {
       if (!(event instanceof MouseEventType) || !plainActivation(event)) return;
       var link = linkOf(event);
-      var href = link && foreignHrefOf(link);
-      if (href === undefined) return;
+      var url = link && foreignUrlOf(link);
+      if (url === undefined) return;
       preventDefault(event);
-      post({ type: openLinkType, url: href });
+      if (url.length <= maxLinkLength && matches(reportedLink, url)) {
+        post({ type: openLinkType, url: url });
+      }
     } catch (error) {
       // The link goes on as if the app were not there.
     }
