@@ -1,7 +1,5 @@
+import { maxLinkLength } from './platform/links/web_url';
 import { isShopUrl } from './shop_urls';
-
-// Far longer than any shop page's address, and short enough for every server to take.
-const longestLink = 8192;
 
 // Printable ASCII only: an address another app sends is percent-encoded, and spaces or control
 // characters would be dropped by the engine's own parser, which could then read another host than
@@ -13,7 +11,7 @@ const printableAscii = /^[\x21-\x7e]*$/;
  * app hands over is `undefined`, for the app to ignore.
  */
 export function shopLinkOf(link: unknown): string | undefined {
-  if (typeof link !== 'string' || link.length > longestLink || !printableAscii.test(link)) {
+  if (typeof link !== 'string' || link.length > maxLinkLength || !printableAscii.test(link)) {
     return undefined;
   }
   return isShopUrl(link) ? link : undefined;

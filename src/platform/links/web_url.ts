@@ -1,4 +1,7 @@
-/** The longest link the app follows out of the page: far longer than any page's address. */
+/**
+ * The longest link the app follows, from a page or from another app: far longer than any page's
+ * address, and short enough for every server to take.
+ */
 export const maxLinkLength = 8192;
 
 /** An absolute http(s) URL, taken apart; hosts are lowercase. */
