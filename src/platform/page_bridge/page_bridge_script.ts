@@ -18,112 +18,114 @@ export type PageBridgeSettings = {
  * part calls a built-in only through these or through functions it took itself in its own first
  * lines, with `apply`; it never reads `bridge.token` (only `post` adds it), never calls a method
  * looked up on a shared prototype or on `window`, and never hands anything of the bridge's to page
- * code. Text, ASCII only; backslashes are doubled for the template.
+ * code. `jsonString` builds JSON strings itself: `JSON.stringify` and `toJSON` are the page's to
+ * replace. `post` posts an object literal (`type` first, then string or boolean fields) with the
+ * token after its type, through the app's bridge object as it was at the start, and answers
+ * whether it did: a message longer than the app reads is not sent. What a part might throw it
+ * catches, and the page goes on as if the app were not there.
+ *
+ * Text, ASCII only; backslashes are doubled for the template. The parts' text starts at the line's
+ * start and holds no comment but its marker line: it is stored in the app's bundle as written.
  */
 const bridgeHelpers = `
-  // shop-app bridge helpers: taken once, before this function returns to the page
-  var apply = Reflect.apply;
-  var ownKeys = Object.keys;
-  var regExpExec = RegExp.prototype.exec;
-  var stringCharCodeAt = String.prototype.charCodeAt;
-  var stringIndexOf = String.prototype.indexOf;
-  var stringSlice = String.prototype.slice;
-  var stringToLowerCase = String.prototype.toLowerCase;
-  var stringTrim = String.prototype.trim;
-  var eventComposedPath = Event.prototype.composedPath;
-  var eventPreventDefault = Event.prototype.preventDefault;
-  var addListener = EventTarget.prototype.addEventListener;
-  var removeListener = EventTarget.prototype.removeEventListener;
-  var channel = window.ReactNativeWebView;
-  var postToApp = channel ? channel.postMessage : undefined;
-  var token = bridge.token;
-  var maxMessageLength = bridge.protocol.maxMessageLength;
-  var needsEscape = /["\\\\\\u0000-\\u001f\\ud800-\\udfff]/;
-  var hexDigits = '0123456789abcdef';
+// shop-app bridge helpers: taken once, before this function returns to the page
+var apply = Reflect.apply;
+var ownKeys = Object.keys;
+var regExpExec = RegExp.prototype.exec;
+var stringCharCodeAt = String.prototype.charCodeAt;
+var stringIndexOf = String.prototype.indexOf;
+var stringSlice = String.prototype.slice;
+var stringToLowerCase = String.prototype.toLowerCase;
+var stringTrim = String.prototype.trim;
+var eventComposedPath = Event.prototype.composedPath;
+var eventPreventDefault = Event.prototype.preventDefault;
+var addListener = EventTarget.prototype.addEventListener;
+var removeListener = EventTarget.prototype.removeEventListener;
+var channel = window.ReactNativeWebView;
+var postToApp = channel ? channel.postMessage : undefined;
+var token = bridge.token;
+var maxMessageLength = bridge.protocol.maxMessageLength;
+var needsEscape = /["\\\\\\u0000-\\u001f\\ud800-\\udfff]/;
+var hexDigits = '0123456789abcdef';
 
-  function matches(pattern, text) {
-    return apply(regExpExec, pattern, [text]) !== null;
-  }
+function matches(pattern, text) {
+  return apply(regExpExec, pattern, [text]) !== null;
+}
 
-  function codeAt(text, index) {
-    return apply(stringCharCodeAt, text, [index]);
-  }
+function codeAt(text, index) {
+  return apply(stringCharCodeAt, text, [index]);
+}
 
-  function indexOf(text, part, from) {
-    return apply(stringIndexOf, text, [part, from === undefined ? 0 : from]);
-  }
+function indexOf(text, part, from) {
+  return apply(stringIndexOf, text, [part, from === undefined ? 0 : from]);
+}
 
-  function slice(text, start, end) {
-    return apply(stringSlice, text, [start, end === undefined ? text.length : end]);
-  }
+function slice(text, start, end) {
+  return apply(stringSlice, text, [start, end === undefined ? text.length : end]);
+}
 
-  function lowerCase(text) {
-    return apply(stringToLowerCase, text, []);
-  }
+function lowerCase(text) {
+  return apply(stringToLowerCase, text, []);
+}
 
-  function trimmed(text) {
-    return apply(stringTrim, text, []);
-  }
+function trimmed(text) {
+  return apply(stringTrim, text, []);
+}
 
-  function pathOf(event) {
-    return typeof eventComposedPath === 'function' ? apply(eventComposedPath, event, []) : [];
-  }
+function pathOf(event) {
+  return typeof eventComposedPath === 'function' ? apply(eventComposedPath, event, []) : [];
+}
 
-  function preventDefault(event) {
-    apply(eventPreventDefault, event, []);
-  }
+function preventDefault(event) {
+  apply(eventPreventDefault, event, []);
+}
 
-  function listen(target, type, listener, options) {
-    apply(addListener, target, [type, listener, options]);
-  }
+function listen(target, type, listener, options) {
+  apply(addListener, target, [type, listener, options]);
+}
 
-  function unlisten(target, type, listener, options) {
-    apply(removeListener, target, [type, listener, options]);
-  }
+function unlisten(target, type, listener, options) {
+  apply(removeListener, target, [type, listener, options]);
+}
 
-  // A JSON string, built here: JSON.stringify and toJSON are the page's to replace.
-  function jsonString(text) {
-    if (!matches(needsEscape, text)) return '"' + text + '"';
-    var json = '"';
-    for (var i = 0; i < text.length; i++) {
-      var code = codeAt(text, i);
-      if (code === 34 || code === 92) {
-        json += '\\\\' + text[i];
-      } else if (code < 32 || (code >= 0xd800 && code <= 0xdfff)) {
-        json += '\\\\u' + hexDigits[(code >> 12) & 15] + hexDigits[(code >> 8) & 15] +
-          hexDigits[(code >> 4) & 15] + hexDigits[code & 15];
-      } else {
-        json += text[i];
-      }
-    }
-    return json + '"';
-  }
-
-  // Posts an object literal { type: ..., fields: strings or booleans } with the token after its
-  // type, through the app's bridge object as it was at the start. Answers whether it did: a
-  // message longer than the app reads is not sent.
-  function post(message) {
-    try {
-      var keys = ownKeys(message);
-      if (typeof postToApp !== 'function' || keys[0] !== 'type') return false;
-      if (typeof message.type !== 'string') return false;
-      var json = '{"type":' + jsonString(message.type) + ',"token":' + jsonString(token);
-      for (var i = 1; i < keys.length; i++) {
-        var value = message[keys[i]];
-        if (typeof value === 'boolean') value = value ? 'true' : 'false';
-        else if (typeof value === 'string') value = jsonString(value);
-        else return false;
-        json += ',' + jsonString(keys[i]) + ':' + value;
-      }
-      json += '}';
-      if (json.length > maxMessageLength) return false;
-      apply(postToApp, channel, [json]);
-      return true;
-    } catch (error) {
-      // No app to tell: the page goes on.
-      return false;
+function jsonString(text) {
+  if (!matches(needsEscape, text)) return '"' + text + '"';
+  var json = '"';
+  for (var i = 0; i < text.length; i++) {
+    var code = codeAt(text, i);
+    if (code === 34 || code === 92) {
+      json += '\\\\' + text[i];
+    } else if (code < 32 || (code >= 0xd800 && code <= 0xdfff)) {
+      json += '\\\\u' + hexDigits[(code >> 12) & 15] + hexDigits[(code >> 8) & 15] +
+        hexDigits[(code >> 4) & 15] + hexDigits[code & 15];
+    } else {
+      json += text[i];
     }
   }
+  return json + '"';
+}
+
+function post(message) {
+  try {
+    var keys = ownKeys(message);
+    if (typeof postToApp !== 'function' || keys[0] !== 'type') return false;
+    if (typeof message.type !== 'string') return false;
+    var json = '{"type":' + jsonString(message.type) + ',"token":' + jsonString(token);
+    for (var i = 1; i < keys.length; i++) {
+      var value = message[keys[i]];
+      if (typeof value === 'boolean') value = value ? 'true' : 'false';
+      else if (typeof value === 'string') value = jsonString(value);
+      else return false;
+      json += ',' + jsonString(keys[i]) + ':' + value;
+    }
+    json += '}';
+    if (json.length > maxMessageLength) return false;
+    apply(postToApp, channel, [json]);
+    return true;
+  } catch (error) {
+    return false;
+  }
+}
 `;
 
 /**

@@ -10,193 +10,193 @@
  * are clicked while in no document (`a.click()` on a new element) never reach the window's
  * listener, so the anchor's `click` and `dispatchEvent` watch those for the duration of the call.
  *
+ * The part checks the page's origin itself, as it alone reads the page's files. A data URL is at
+ * most three times its file's size (percent-encoding). A file near the cap with a very long name
+ * makes a message the app would not read, so it is refused as too large.
+ *
  * Text, not a function turned to text (Hermes keeps no function source); ASCII only.
  */
 export const pageFileScript = `
-  // shop-app page files: blob and data downloads of the shop's own pages go to the app
-  var protocol = bridge.protocol;
-  var pageFileType = protocol.types.pageFile;
-  var refusedFileType = protocol.types.refusedFile;
-  var tooLarge = protocol.refusals.tooLarge;
-  var unreadable = protocol.refusals.unreadable;
-  var maxFileBytes = protocol.maxFileBytes;
-  var plainMimeType = new RegExp(protocol.mimeTypePattern);
-  var fallbackMimeType = protocol.fallbackMimeType;
-  var base64Parameter = /;\\s*base64\\s*(;|$)/i;
-  var fileLinkHref = /^(blob|data):/i;
-  var BlobType = Blob;
-  var FileReaderType = FileReader;
-  var TextEncoderType = TextEncoder;
-  var Uint8ArrayType = Uint8Array;
-  var AnchorType = HTMLAnchorElement;
-  var decodeComponent = decodeURIComponent;
-  var fromBase64 = atob;
-  var fetchUrl = fetch;
-  var readAsDataURL = FileReader.prototype.readAsDataURL;
-  var encodeText = TextEncoder.prototype.encode;
-  var responseBlob = Response.prototype.blob;
-  var promiseThen = Promise.prototype.then;
-  var getAttribute = Element.prototype.getAttribute;
-  var mapGet = Map.prototype.get;
-  var mapSet = Map.prototype.set;
-  var mapHas = Map.prototype.has;
-  var mapDelete = Map.prototype['delete'];
+// shop-app page files: blob and data downloads of the shop's own pages go to the app
+var protocol = bridge.protocol;
+var pageFileType = protocol.types.pageFile;
+var refusedFileType = protocol.types.refusedFile;
+var tooLarge = protocol.refusals.tooLarge;
+var unreadable = protocol.refusals.unreadable;
+var maxFileBytes = protocol.maxFileBytes;
+var plainMimeType = new RegExp(protocol.mimeTypePattern);
+var fallbackMimeType = protocol.fallbackMimeType;
+var base64Parameter = /;\\s*base64\\s*(;|$)/i;
+var fileLinkHref = /^(blob|data):/i;
+var BlobType = Blob;
+var FileReaderType = FileReader;
+var TextEncoderType = TextEncoder;
+var Uint8ArrayType = Uint8Array;
+var AnchorType = HTMLAnchorElement;
+var decodeComponent = decodeURIComponent;
+var fromBase64 = atob;
+var fetchUrl = fetch;
+var readAsDataURL = FileReader.prototype.readAsDataURL;
+var encodeText = TextEncoder.prototype.encode;
+var responseBlob = Response.prototype.blob;
+var promiseThen = Promise.prototype.then;
+var getAttribute = Element.prototype.getAttribute;
+var mapGet = Map.prototype.get;
+var mapSet = Map.prototype.set;
+var mapHas = Map.prototype.has;
+var mapDelete = Map.prototype['delete'];
 
-  function refuse(name, reason) {
-    post({ type: refusedFileType, name: name, reason: reason });
-  }
+function refuse(name, reason) {
+  post({ type: refusedFileType, name: name, reason: reason });
+}
 
-  function mimeTypeOf(type) {
-    var text = String(type);
-    var semicolon = indexOf(text, ';');
-    var bare = lowerCase(trimmed(semicolon < 0 ? text : slice(text, 0, semicolon)));
-    return matches(plainMimeType, bare) ? bare : fallbackMimeType;
-  }
+function mimeTypeOf(type) {
+  var text = String(type);
+  var semicolon = indexOf(text, ';');
+  var bare = lowerCase(trimmed(semicolon < 0 ? text : slice(text, 0, semicolon)));
+  return matches(plainMimeType, bare) ? bare : fallbackMimeType;
+}
 
-  function sendBlob(blob, name) {
-    if (blob.size > maxFileBytes) return refuse(name, tooLarge);
-    var reader = new FileReaderType();
-    listen(reader, 'load', function () {
-      var dataUrl = String(reader.result);
-      var sent = post({
-        type: pageFileType,
-        name: name,
-        mimeType: mimeTypeOf(blob.type),
-        base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
-      });
-      // A file near the cap with a very long name makes a message the app would not read.
-      if (!sent) refuse(name, tooLarge);
+function sendBlob(blob, name) {
+  if (blob.size > maxFileBytes) return refuse(name, tooLarge);
+  var reader = new FileReaderType();
+  listen(reader, 'load', function () {
+    var dataUrl = String(reader.result);
+    var sent = post({
+      type: pageFileType,
+      name: name,
+      mimeType: mimeTypeOf(blob.type),
+      base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
     });
-    listen(reader, 'error', function () {
-      refuse(name, unreadable);
-    });
-    apply(readAsDataURL, reader, [blob]);
-  }
+    if (!sent) refuse(name, tooLarge);
+  });
+  listen(reader, 'error', function () {
+    refuse(name, unreadable);
+  });
+  apply(readAsDataURL, reader, [blob]);
+}
 
-  function blobOfDataUrl(href) {
-    var comma = indexOf(href, ',');
-    var header = slice(href, 'data:'.length, comma);
-    var semicolon = indexOf(header, ';');
-    var mimeType = semicolon < 0 ? header : slice(header, 0, semicolon);
-    var body = decodeComponent(slice(href, comma + 1));
-    var bytes;
-    if (matches(base64Parameter, header)) {
-      var binary = apply(fromBase64, window, [body]);
-      bytes = new Uint8ArrayType(binary.length);
-      for (var i = 0; i < binary.length; i++) bytes[i] = codeAt(binary, i);
-    } else {
-      bytes = apply(encodeText, new TextEncoderType(), [body]);
-    }
-    return new BlobType([bytes], { type: mimeType || 'text/plain' });
+function blobOfDataUrl(href) {
+  var comma = indexOf(href, ',');
+  var header = slice(href, 'data:'.length, comma);
+  var semicolon = indexOf(header, ';');
+  var mimeType = semicolon < 0 ? header : slice(header, 0, semicolon);
+  var body = decodeComponent(slice(href, comma + 1));
+  var bytes;
+  if (matches(base64Parameter, header)) {
+    var binary = apply(fromBase64, window, [body]);
+    bytes = new Uint8ArrayType(binary.length);
+    for (var i = 0; i < binary.length; i++) bytes[i] = codeAt(binary, i);
+  } else {
+    bytes = apply(encodeText, new TextEncoderType(), [body]);
   }
+  return new BlobType([bytes], { type: mimeType || 'text/plain' });
+}
 
-  function sendDataUrl(href, name) {
-    // Percent-encoding makes a data URL at most three times its file's size.
-    if (indexOf(href, ',') < 0) return refuse(name, unreadable);
-    if (href.length > maxFileBytes * 3 + 1024) return refuse(name, tooLarge);
-    var blob;
+function sendDataUrl(href, name) {
+  if (indexOf(href, ',') < 0) return refuse(name, unreadable);
+  if (href.length > maxFileBytes * 3 + 1024) return refuse(name, tooLarge);
+  var blob;
+  try {
+    blob = blobOfDataUrl(href);
+  } catch (error) {
+    return refuse(name, unreadable);
+  }
+  sendBlob(blob, name);
+}
+
+function fileLinkOf(event) {
+  var path = pathOf(event);
+  for (var i = 0; i < path.length; i++) {
+    var node = path[i];
+    if (node instanceof AnchorType && matches(fileLinkHref, node.href)) return node;
+  }
+  return undefined;
+}
+
+function nameOf(anchor) {
+  var suggested = apply(getAttribute, anchor, ['download']);
+  return suggested ? suggested : 'download';
+}
+
+if (window.location.origin === bridge.shopOrigin) {
+  var blobsByUrl = new Map();
+  var createObjectURL = URL.createObjectURL;
+  var revokeObjectURL = URL.revokeObjectURL;
+  URL.createObjectURL = function (object) {
+    var url = apply(createObjectURL, URL, arguments);
+    if (object instanceof BlobType) apply(mapSet, blobsByUrl, [url, object]);
+    return url;
+  };
+  URL.revokeObjectURL = function (url) {
+    apply(mapDelete, blobsByUrl, [String(url)]);
+    return apply(revokeObjectURL, URL, arguments);
+  };
+
+  var fetchBlob = function (href, name) {
+    var read = apply(promiseThen, apply(fetchUrl, window, [href]), [
+      function (response) {
+        return apply(responseBlob, response, []);
+      },
+    ]);
+    apply(promiseThen, read, [
+      function (blob) {
+        sendBlob(blob, name);
+      },
+      function () {
+        refuse(name, unreadable);
+      },
+    ]);
+  };
+
+  var takeFileLink = function (event) {
     try {
-      blob = blobOfDataUrl(href);
+      if (event.defaultPrevented) return;
+      var anchor = fileLinkOf(event);
+      if (!anchor) return;
+      var href = anchor.href;
+      var name = nameOf(anchor);
+      if (lowerCase(slice(href, 0, 5)) === 'data:') {
+        sendDataUrl(href, name);
+      } else if (apply(mapHas, blobsByUrl, [href])) {
+        sendBlob(apply(mapGet, blobsByUrl, [href]), name);
+      } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
+        fetchBlob(href, name);
+      } else {
+        return;
+      }
+      preventDefault(event);
     } catch (error) {
-      return refuse(name, unreadable);
     }
-    sendBlob(blob, name);
-  }
+  };
+  listen(window, 'click', takeFileLink);
 
-  function fileLinkOf(event) {
-    var path = pathOf(event);
-    for (var i = 0; i < path.length; i++) {
-      var node = path[i];
-      if (node instanceof AnchorType && matches(fileLinkHref, node.href)) return node;
+  var anchorPrototype = HTMLAnchorElement.prototype;
+  var watchDetached = function (anchor, click) {
+    if (anchor.isConnected) return click();
+    listen(anchor, 'click', takeFileLink);
+    try {
+      return click();
+    } finally {
+      unlisten(anchor, 'click', takeFileLink);
     }
-    return undefined;
-  }
-
-  function nameOf(anchor) {
-    var suggested = apply(getAttribute, anchor, ['download']);
-    return suggested ? suggested : 'download';
-  }
-
-  if (window.location.origin === bridge.shopOrigin) {
-    // Checked here as well: this part alone reads the page's files.
-    var blobsByUrl = new Map();
-    var createObjectURL = URL.createObjectURL;
-    var revokeObjectURL = URL.revokeObjectURL;
-    URL.createObjectURL = function (object) {
-      var url = apply(createObjectURL, URL, arguments);
-      if (object instanceof BlobType) apply(mapSet, blobsByUrl, [url, object]);
-      return url;
+  };
+  var click = anchorPrototype.click;
+  anchorPrototype.click = function () {
+    var anchor = this;
+    var args = arguments;
+    return watchDetached(anchor, function () {
+      return apply(click, anchor, args);
+    });
+  };
+  var dispatchEvent = EventTarget.prototype.dispatchEvent;
+  anchorPrototype.dispatchEvent = function (event) {
+    var anchor = this;
+    var args = arguments;
+    var dispatch = function () {
+      return apply(dispatchEvent, anchor, args);
     };
-    URL.revokeObjectURL = function (url) {
-      apply(mapDelete, blobsByUrl, [String(url)]);
-      return apply(revokeObjectURL, URL, arguments);
-    };
-
-    var fetchBlob = function (href, name) {
-      var read = apply(promiseThen, apply(fetchUrl, window, [href]), [
-        function (response) {
-          return apply(responseBlob, response, []);
-        },
-      ]);
-      apply(promiseThen, read, [
-        function (blob) {
-          sendBlob(blob, name);
-        },
-        function () {
-          refuse(name, unreadable);
-        },
-      ]);
-    };
-
-    var takeFileLink = function (event) {
-      try {
-        if (event.defaultPrevented) return;
-        var anchor = fileLinkOf(event);
-        if (!anchor) return;
-        var href = anchor.href;
-        var name = nameOf(anchor);
-        if (lowerCase(slice(href, 0, 5)) === 'data:') {
-          sendDataUrl(href, name);
-        } else if (apply(mapHas, blobsByUrl, [href])) {
-          sendBlob(apply(mapGet, blobsByUrl, [href]), name);
-        } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
-          fetchBlob(href, name);
-        } else {
-          return;
-        }
-        preventDefault(event);
-      } catch (error) {
-        // The page goes on as if the app were not there.
-      }
-    };
-    listen(window, 'click', takeFileLink);
-
-    var anchorPrototype = HTMLAnchorElement.prototype;
-    var watchDetached = function (anchor, click) {
-      if (anchor.isConnected) return click();
-      listen(anchor, 'click', takeFileLink);
-      try {
-        return click();
-      } finally {
-        unlisten(anchor, 'click', takeFileLink);
-      }
-    };
-    var click = anchorPrototype.click;
-    anchorPrototype.click = function () {
-      var anchor = this;
-      var args = arguments;
-      return watchDetached(anchor, function () {
-        return apply(click, anchor, args);
-      });
-    };
-    var dispatchEvent = EventTarget.prototype.dispatchEvent;
-    anchorPrototype.dispatchEvent = function (event) {
-      var anchor = this;
-      var args = arguments;
-      var dispatch = function () {
-        return apply(dispatchEvent, anchor, args);
-      };
-      return event && event.type === 'click' ? watchDetached(anchor, dispatch) : dispatch();
-    };
-  }
+    return event && event.type === 'click' ? watchDetached(anchor, dispatch) : dispatch();
+  };
+}
 `;

@@ -8,13 +8,13 @@
  * What it calls after start it takes at start. Text, not a function turned to text; ASCII only.
  */
 export const windowCloseScript = `
-  // shop-app window close: a pop-up folded into the view goes back to its opener
-  var closeWindow = window.close;
-  var shopHistory = window.history;
-  var historyLength = Object.getOwnPropertyDescriptor(History.prototype, 'length').get;
-  var historyBack = History.prototype.back;
-  window.close = function () {
-    if (apply(historyLength, shopHistory, []) > 1) apply(historyBack, shopHistory, []);
-    else apply(closeWindow, window, []);
-  };
+// shop-app window close: a pop-up folded into the view goes back to its opener
+var closeWindow = window.close;
+var shopHistory = window.history;
+var historyLength = Object.getOwnPropertyDescriptor(History.prototype, 'length').get;
+var historyBack = History.prototype.back;
+window.close = function () {
+  if (apply(historyLength, shopHistory, []) > 1) apply(historyBack, shopHistory, []);
+  else apply(closeWindow, window, []);
+};
 `;
