@@ -3,8 +3,9 @@
 // Hermes bytecode bundle: at least one *.hbc file under DIR whose first
 // 8 bytes are the Hermes bytecode magic. Prints each bundle and its size.
 // Also checks that the bundle carries the text of the scripts the app injects
-// into the shop's page: each script's `// shop-app ...` line must be in the
-// string table. A script made with `String(fn)` would be `[bytecode]` there.
+// into the shop's page, each part exactly as the bundler's Babel plugin minifies
+// its source (babel/minify_injected_scripts.js), in the string table. A script
+// made with `String(fn)` would be `[bytecode]` there.
 // Usage: node scripts/check_hermes_bundle.js DIR
 const fs = require('fs');
 const path = require('path');
@@ -41,11 +42,25 @@ const INJECTED_SCRIPTS = [
   'src/platform/page_bridge/window_close_script.ts',
 ];
 
-function markerOf(relativePath) {
-  const source = fs.readFileSync(require.resolve(`../${relativePath}`), 'utf8');
-  const line = source.split(/\r?\n/).find((text) => /^\s*\/\/ shop-app \S/.test(text));
-  if (line === undefined) throw new Error(`${relativePath} has no "// shop-app" line`);
-  return line.trim();
+// The file's script part, through the same plugin as the bundler runs.
+function shippedPartOf(relativePath) {
+  const { transformFileSync } = require('@babel/core');
+  const parts = [];
+  const collectParts = () => ({
+    visitor: {
+      StringLiteral(literal) {
+        if (literal.node.value.startsWith('// shop-app ')) parts.push(literal.node.value);
+      },
+    },
+  });
+  transformFileSync(require.resolve(`../${relativePath}`), {
+    babelrc: false,
+    configFile: false,
+    parserOpts: { plugins: ['typescript'] },
+    plugins: [require('../babel/minify_injected_scripts'), collectParts],
+  });
+  if (parts.length !== 1) throw new Error(`${relativePath} has no one "// shop-app" part`);
+  return parts[0];
 }
 
 const dir = process.argv[2];
@@ -69,8 +84,9 @@ for (const f of bundles) {
   if (!isHermes) ok = false;
 }
 for (const script of INJECTED_SCRIPTS) {
-  const marker = markerOf(script);
-  const missing = bundles.filter((f) => !fs.readFileSync(f).includes(Buffer.from(marker, 'utf8')));
+  const part = shippedPartOf(script);
+  const marker = part.slice(0, part.indexOf('\n'));
+  const missing = bundles.filter((f) => !fs.readFileSync(f).includes(Buffer.from(part, 'utf8')));
   const found = bundles.length > 0 && missing.length === 0;
   console.log(
     `${found ? 'ok  ' : 'FAIL'} ${script}: "${marker}" ${found ? 'in' : 'missing from'} the bundle`,

@@ -1,8 +1,28 @@
 // Lets Node run the e2e and bench TypeScript as the type checker sees it: a relative import
 // without an extension in a .ts file is the .ts file of that name, and every .ts file is an ES module.
-import { registerHooks } from 'node:module';
+// The app's own .ts files go through the Babel plugin the bundler runs on them too, so the
+// Chromium tests run the injected scripts as the app ships them.
+import { createRequire, registerHooks } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { transformSync } = require('@babel/core');
+const minifyInjectedScripts = require('../babel/minify_injected_scripts.js');
 
 const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
+const appSources = new URL('../src/', import.meta.url).href;
+
+function asShipped(source, url) {
+  const result = transformSync(source, {
+    filename: fileURLToPath(url),
+    babelrc: false,
+    configFile: false,
+    retainLines: true,
+    parserOpts: { plugins: ['typescript'] },
+    plugins: [minifyInjectedScripts],
+  });
+  return result.code;
+}
 
 registerHooks({
   resolve(specifier, context, nextResolve) {
@@ -13,5 +33,10 @@ registerHooks({
       context,
     );
     return resolved.url.endsWith('.ts') ? { ...resolved, format: 'module-typescript' } : resolved;
+  },
+  load(url, context, nextLoad) {
+    const loaded = nextLoad(url, context);
+    if (!url.startsWith(appSources) || !url.endsWith('.ts')) return loaded;
+    return { ...loaded, source: asShipped(String(loaded.source), url) };
   },
 });

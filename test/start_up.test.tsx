@@ -79,16 +79,22 @@ describe('registerBackEnds', () => {
     expect(print.mock.calls).toEqual([[warningFor('web-view', printed)]]);
   });
 
-  it('registers the app’s own back-ends, web view first, each in its own attempt', () => {
+  const keyValueStoreModule =
+    '@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage';
+
+  /** Registers the app's own back-ends with the web view's and the store's native sides as given. */
+  function registerAppBackEnds(nativeSides: { webView: boolean; store: boolean }): jest.Mock {
     const print = jest.fn();
     try {
       jest.isolateModules(() => {
         jest.doMock('react-native-webview', () => {
+          if (nativeSides.webView) return { __esModule: true, default: () => null };
           throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' not found");
         });
-        jest.doMock('@react-native-async-storage/async-storage', () => {
-          throw new Error('[@RNC/AsyncStorage]: NativeModule: AsyncStorage is null.');
-        });
+        jest.doMock(keyValueStoreModule, () => ({
+          __esModule: true,
+          default: nativeSides.store ? { multiGet: jest.fn() } : null,
+        }));
         const backEnds = jest.requireActual<typeof import('../src/platform/back_ends')>(
           '../src/platform/back_ends',
         );
@@ -97,8 +103,13 @@ describe('registerBackEnds', () => {
     } finally {
       // A module factory outlives the isolated registry; later tests get the doubles back.
       jest.doMock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
-      jest.dontMock('@react-native-async-storage/async-storage');
+      jest.dontMock(keyValueStoreModule);
     }
+    return print;
+  }
+
+  it('registers the app’s own back-ends, web view first, each in its own attempt', () => {
+    const print = registerAppBackEnds({ webView: false, store: false });
 
     expect(print.mock.calls).toEqual([
       [
@@ -114,6 +125,12 @@ describe('registerBackEnds', () => {
         ),
       ],
     ]);
+  });
+
+  it('prints nothing when both native sides are in the build', () => {
+    const print = registerAppBackEnds({ webView: true, store: true });
+
+    expect(print).not.toHaveBeenCalled();
   });
 });
 

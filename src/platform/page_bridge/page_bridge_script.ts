@@ -24,8 +24,9 @@ export type PageBridgeSettings = {
  * whether it did: a message longer than the app reads is not sent. What a part might throw it
  * catches, and the page goes on as if the app were not there.
  *
- * Text, ASCII only; backslashes are doubled for the template. The parts' text starts at the line's
- * start and holds no comment but its marker line: it is stored in the app's bundle as written.
+ * Text, ASCII only; backslashes are doubled for the template. Each part's text starts with its
+ * `// shop-app` marker line, by which the bundler minifies it (babel/minify_injected_scripts.js);
+ * its other top-level names are shared with the other parts and stay as written.
  */
 const bridgeHelpers = `
 // shop-app bridge helpers: taken once, before this function returns to the page
@@ -138,7 +139,8 @@ function post(message) {
  * document-start script, so the page's first scripts may run before it. What it uses later is
  * taken at its start (see `bridgeHelpers`), so page code that runs after it learns nothing by
  * replacing a built-in or the app's bridge object. Page code that ran before it can defeat it;
- * the app then still takes messages from the shop's origin only (see bridge.ts).
+ * the app then still takes messages from the shop's origin only (see bridge.ts). On an engine
+ * without some feature the parts use, the page goes on without the bridge.
  */
 export function pageBridgeScript(settings: PageBridgeSettings): string {
   return `(function (bridge) {
@@ -153,9 +155,7 @@ ${pullGateScript}
 ${pageFileScript}
 ${linkWatchScript}
 ${windowCloseScript}
-  } catch (error) {
-    // An engine without some feature above: the page goes on without the bridge.
-  }
+  } catch (error) {}
 })(${JSON.stringify(settings)});
 true;
 `;
