@@ -794,7 +794,10 @@ describe('a folded pop-up', () => {
     assert.equal(await opened.page.evaluate(() => history.length), 1);
     const closed = opened.page.waitForEvent('close', { timeout: 5000 });
 
-    await opened.page.click('#close');
+    // The page may close under the click before Playwright's own steps after it are done.
+    await opened.page.click('#close').catch((error: unknown) => {
+      if (!opened.page.isClosed()) throw error;
+    });
 
     await closed;
   });

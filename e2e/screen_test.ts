@@ -131,7 +131,10 @@ const notice = (page: Page) => page.getByText('No Internet Connection', { exact:
 async function clickLink(page: Page, text: string): Promise<void> {
   const link = onlyFrame(page).getByRole('link', { name: text, exact: true });
   // Chromium can drop a click on a frame of another site until it routes pointer input there.
+  // Each try moves the pointer off and back: a move to where it already is sends no event, and a
+  // page that just replaced the one under the pointer learns of it only from one.
   await until(`the link "${text}" under the pointer`, async () => {
+    await page.mouse.move(0, 0);
     await link.hover();
     return link.evaluate((element) => element.matches(':hover'));
   });
