@@ -28,6 +28,8 @@ export type SettingRule = {
   /** The build's environment variable that overrides shop.json's value. */
   readonly variable: string;
   readonly ok: (value: string) => boolean;
+  /** For some bad values, which part of the value is wrong and why. */
+  readonly faultOf?: (value: string) => string | undefined;
   readonly expected: string;
 };
 
@@ -35,6 +37,12 @@ export type SettingRule = {
 export const placeholderShopUrl: string;
 
 export const settingRules: Readonly<Record<SettingName, SettingRule>>;
+
+/** The setting's variable when `variables` sets it, or else `shop.json's "key"`. */
+export function settingSourceOf(
+  key: SettingName,
+  variables: Readonly<Record<string, string | undefined>>,
+): string;
 
 export function readShopSettings(
   file: unknown,

@@ -41,6 +41,7 @@ function stayInViewHostsOf(configured) {
 
 module.exports = {
   defaultStayInViewHosts,
+  extraHostsOf,
   isStayInViewHostList,
   stayInViewHostsExpected,
   stayInViewHostsOf,

@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 
+import { checkStayInViewHosts } from '../config/public_suffixes';
 import easJson from '../eas.json';
+import { shopSettings } from '../src/shop_settings';
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
 const profiles: Record<string, Profile | undefined> = easJson.build;
@@ -16,6 +19,7 @@ const buildVariables = [
   'EXPO_PUBLIC_PRIMARY_COLOR',
   'EXPO_PUBLIC_BRAND_COLOR',
   'EXPO_PUBLIC_ACCENT_COLOR',
+  'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
   'EXPO_PUBLIC_EAS_PROJECT_ID',
   'EAS_BUILD_PROFILE',
   'SHOP_STORE_BUILD',
@@ -123,6 +127,64 @@ describe('the shop’s own name, package and colours', () => {
       'EXPO_PUBLIC_ANDROID_PACKAGE must be an Android package name of two or more parts',
     );
   });
+});
+
+describe('the Gradle project prebuild names after the app', () => {
+  const templateSettings = "rootProject.name = 'HelloWorld'\ninclude ':app'\n";
+
+  // Prebuild drops / \\ : < > " ? * | from the name; a name with a letter or digit keeps it.
+  it.each([
+    ['Min Butik', 'Min Butik'],
+    ['Shop 24/7', 'Shop 247'],
+    ['Ĉu? Jes!', 'Ĉu Jes!'],
+    ['A|B <Shop>', 'AB Shop'],
+    ['"1"', '1'],
+    ["Kid's $hop", "Kid\\'s $hop"],
+    ['🛍️ Shop', '🛍️ Shop'],
+  ])('for the app %j is %j', (appName, projectName) => {
+    const { config } = configFor({ EXPO_PUBLIC_APP_NAME: appName });
+
+    expect(AndroidConfig.Name.applyNameSettingsGradle(config, templateSettings)).toBe(
+      `rootProject.name = '${projectName}'\ninclude ':app'\n`,
+    );
+  });
+});
+
+describe('the hosts that stay in the view', () => {
+  const expected =
+    'must be empty, or host names separated by commas, in lowercase, such as ' +
+    '"pay.example-psp.com,acs.example-bank.com", each the host of one site;';
+
+  it.each([
+    ['co.uk', '"co.uk" is a public suffix'],
+    ['github.io', '"github.io" is a public suffix'],
+    ['pay.example-psp.com, myshopify.com', '"myshopify.com" is a public suffix'],
+    ['blogspot.com,co.uk', '"blogspot.com", "co.uk" are public suffixes'],
+    ['foo.kawasaki.jp', '"foo.kawasaki.jp" is a public suffix'],
+  ])('stop the build on %j, naming the suffixes', (hosts, named) => {
+    expect(() => configFor({ EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: hosts })).toThrow(
+      new Error(
+        `EXPO_PUBLIC_STAY_IN_VIEW_HOSTS ${expected} ${named}, under which anyone may have a site.`,
+      ),
+    );
+  });
+
+  it('name shop.json’s setting when the suffix comes from there', () => {
+    const settings = { ...shopSettings, stayInViewHosts: 'github.io' };
+    expect(() => checkStayInViewHosts(settings, {})).toThrow(
+      new Error(
+        `shop.json's "stayInViewHosts" ${expected} "github.io" is a public suffix, ` +
+          'under which anyone may have a site.',
+      ),
+    );
+  });
+
+  it.each(['pay.example-psp.com', 'shop.github.io', 'pay.co.uk', 'city.kawasaki.jp', ''])(
+    'take %j',
+    (hosts) => {
+      expect(configFor({ EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: hosts }).config.name).toBe('Shop');
+    },
+  );
 });
 
 describe('store builds', () => {

@@ -29,8 +29,12 @@ const variableOf: Record<Key, string> = {
 
 const expected: Record<Key, string> = {
   shopUrl: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
-  appName: 'the name under the launcher icon, 1 to 30 characters without outer spaces',
-  androidPackage: 'an Android package name of two or more parts, such as "dk.myshop.app"',
+  appName:
+    'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
+    'without outer spaces or invisible characters',
+  androidPackage:
+    'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
+    'such as "dk.myshop.app"',
   categoryPath:
     'a path under the shop\'s root that ends in "/", such as "peptider/" or "shop/all/"',
   primaryColor: 'a colour written "#RRGGBB", such as "#2196F3"',
@@ -56,8 +60,18 @@ const good: [Key, string][] = [
   ['appName', 'Æbler & Pærer'],
   ['appName', 'x'.repeat(30)],
   ['appName', '🛍️ Shop'],
+  ['appName', '👩‍💻 Dev Shop'],
+  ['appName', '🏳️‍🌈 Pride'],
+  ['appName', 'Shop 24/7'],
+  ['appName', '$hop & Co'],
+  ['appName', '١٢٣'],
+  ['appName', 'Ĉu? Jes!'],
   ['androidPackage', 'dk.myshop.app'],
   ['androidPackage', 'com.Shop_2.app'],
+  ['androidPackage', 'dk.interior.shop'],
+  ['androidPackage', 'dk.Int.shop'],
+  ['androidPackage', 'dk.record.var_shop'],
+  ['androidPackage', 'dk.in.shop'],
   ['categoryPath', 'shop/'],
   ['categoryPath', 'shop/all/'],
   ['categoryPath', 'kategori/s%C3%B8g/'],
@@ -97,7 +111,6 @@ const bad: [Key, string, unknown][] = [
   ['shopUrl', 'a bare "0x"', 'https://shop.0x/'],
   ['shopUrl', 'an all-numeric last label', 'https://shop.example.123/'],
   ['shopUrl', 'an all-numeric last label and a port', 'https://shop.example.123:8443/'],
-  ['appName', 'an empty name', ''],
   ['appName', '31 characters', 'x'.repeat(31)],
   ['appName', 'a leading space', ' Shop'],
   ['appName', 'a trailing space', 'Shop '],
@@ -167,6 +180,58 @@ describe('readShopSettings', () => {
     expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
       new Error(`shop.json's "${key}" must be ${expected[key]}; got ${JSON.stringify(value)}.`),
     );
+  });
+
+  // The part of the value that is wrong, said after the value.
+  it.each<[Key, string, string, string]>([
+    ['androidPackage', 'com.shop.int', '"com.shop.int"', 'its part "int" is a word Java reserves'],
+    ['androidPackage', 'dk.new.shop', '"dk.new.shop"', 'its part "new" is a word Java reserves'],
+    ['androidPackage', 'dk.shop.true', '"dk.shop.true"', 'its part "true" is a word Java reserves'],
+    ['androidPackage', 'dk.null.app', '"dk.null.app"', 'its part "null" is a word Java reserves'],
+    ['androidPackage', 'dk.goto.app', '"dk.goto.app"', 'its part "goto" is a word Java reserves'],
+    ['androidPackage', 'dk.const.a', '"dk.const.a"', 'its part "const" is a word Java reserves'],
+    ['androidPackage', 'enum.shop', '"enum.shop"', 'its part "enum" is a word Java reserves'],
+    ['androidPackage', 'dk.assert', '"dk.assert"', 'its part "assert" is a word Java reserves'],
+    [
+      'androidPackage',
+      'dk.strictfp',
+      '"dk.strictfp"',
+      'its part "strictfp" is a word Java reserves',
+    ],
+    ['androidPackage', 'dk._.shop', '"dk._.shop"', 'its part "_" is a word Java reserves'],
+    ['androidPackage', 'dk.val.shop', '"dk.val.shop"', 'its part "val" is a word Kotlin reserves'],
+    ['androidPackage', 'dk.when.app', '"dk.when.app"', 'its part "when" is a word Kotlin reserves'],
+    [
+      'appName',
+      'Shop\u202emoc.knab',
+      '"Shop\\u202emoc.knab"',
+      'it holds the bidirectional control U+202E',
+    ],
+    ['appName', 'Shop\u2066', '"Shop\\u2066"', 'it holds the bidirectional control U+2066'],
+    ['appName', 'Shop\u200f', '"Shop\\u200f"', 'it holds the bidirectional control U+200F'],
+    ['appName', 'Sh\u200bop', '"Sh\\u200bop"', 'it holds the invisible U+200B'],
+    ['appName', 'Sh\u00adop', '"Sh\\u00adop"', 'it holds the invisible U+00AD'],
+    ['appName', '\u3164', '"\\u3164"', 'it holds the invisible U+3164'],
+    ['appName', '\ufe0fShop', '"\\ufe0fShop"', 'it holds the invisible U+FE0F'],
+    ['appName', 'Shop\u200d', '"Shop\\u200d"', 'it holds the invisible U+200D'],
+    ['appName', 'Shop\u{e0041}', '"Shop\\udb40\\udc41"', 'it holds the invisible U+E0041'],
+    ['appName', '???', '"???"', 'it has no letter or digit'],
+    ['appName', '🛍️', '"🛍\\ufe0f"', 'it has no letter or digit'],
+    ['appName', '', '""', 'it has no letter or digit'],
+    ['appName', 'A$&', '"A$&"', 'prebuild reads its "$&" as a replacement pattern'],
+    ['appName', "Shop$'", '"Shop$\'"', `prebuild reads its "$'" as a replacement pattern`],
+    ['appName', 'Shop $1', '"Shop $1"', 'prebuild reads its "$1" as a replacement pattern'],
+  ])('stops on %s %j, saying why', (key, value, shown, fault) => {
+    const message = `must be ${expected[key]}; got ${shown}: ${fault}.`;
+    expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
+      new Error(`shop.json's "${key}" ${message}`),
+    );
+    // An empty variable counts as not set.
+    if (value !== '') {
+      expect(() => readShopSettings(file, { [variableOf[key]]: value })).toThrow(
+        new Error(`${variableOf[key]} ${message}`),
+      );
+    }
   });
 
   it.each<[string, unknown, string]>([
