@@ -32,6 +32,9 @@ const config: ExpoConfig = {
       backgroundColor: shopSettings.brandColor,
       monochromeImage: './assets/adaptive_monochrome.png',
     },
+    // The web view's cookies hold the customer's signed-in session: no backup may carry them to
+    // another phone (plugins/android_no_backup.js covers the transfers Android 12+ still makes).
+    allowBackup: false,
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -67,6 +70,7 @@ const config: ExpoConfig = {
     './plugins/android_link_queries.js',
     './plugins/android_legacy_storage.js',
     './plugins/android_cookie_flush.js',
+    './plugins/android_no_backup.js',
     './plugins/android_upload_signing.js',
     'expo-sharing',
     [

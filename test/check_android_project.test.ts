@@ -13,6 +13,11 @@ type ProjectCheck = {
   ): void;
   checkQueries(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
   checkCookieFlush(check: Check, androidDir: string, packageName: string): void;
+  checkBackups(
+    check: Check,
+    manifest: AndroidConfig.Manifest.AndroidManifest,
+    resDir: string,
+  ): Promise<void>;
 };
 
 const projectCheck = jest.requireActual<ProjectCheck>('../scripts/check_android_project');
@@ -108,6 +113,86 @@ describe('the Android project check', () => {
     ],
   ])('fails a manifest with %s', async (_case, entries, failures) => {
     expect(await failedChecks(manifestOf(...entries))).toEqual(failures);
+  });
+
+  describe('of backups', () => {
+    let resDir: string;
+    const pluginRules = jest
+      .requireActual<{ noDataExtractionRules(): string }>('../plugins/android_no_backup')
+      .noDataExtractionRules();
+    const rulesWith = (cloud: string, transfer: string) =>
+      `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+    const excludeAll = ['root', 'file', 'database', 'sharedpref', 'external']
+      .map((domain) => `<exclude domain="${domain}" path="."/>`)
+      .join('');
+
+    beforeEach(() => {
+      resDir = mkdtempSync(join(tmpdir(), 'android-res-'));
+      mkdirSync(join(resDir, 'xml'));
+    });
+    afterEach(() => rmSync(resDir, { recursive: true, force: true }));
+
+    async function results(application: string, rules?: string): Promise<boolean[]> {
+      if (rules !== undefined) writeFileSync(join(resDir, 'xml', 'no_data_extraction.xml'), rules);
+      const manifest = (await XML.parseXMLAsync(
+        manifestOf(`<application android:name=".MainApplication" ${application}/>`),
+      )) as AndroidConfig.Manifest.AndroidManifest;
+      const seen: boolean[] = [];
+      await projectCheck.checkBackups((_name, ok) => seen.push(ok), manifest, resDir);
+      return seen;
+    }
+
+    const rulesAttribute = 'android:dataExtractionRules="@xml/no_data_extraction"';
+    const off = `android:allowBackup="false" ${rulesAttribute}`;
+    it.each<{ case: string; application: string; rules?: string; passes: boolean[] }>([
+      { case: 'the plugin’s rules', application: off, rules: pluginRules, passes: [true, true] },
+      {
+        case: 'backups allowed',
+        application: `android:allowBackup="true" ${rulesAttribute}`,
+        rules: pluginRules,
+        passes: [false, true],
+      },
+      {
+        case: 'backups not mentioned',
+        application: rulesAttribute,
+        rules: pluginRules,
+        passes: [false, true],
+      },
+      { case: 'no rules', application: 'android:allowBackup="false"', passes: [true, false] },
+      { case: 'rules named but missing', application: off, passes: [true, false] },
+      {
+        case: 'transfers left open',
+        application: off,
+        rules: rulesWith(excludeAll, ''),
+        passes: [true, false],
+      },
+      {
+        case: 'the cookies’ folder left in transfers',
+        application: off,
+        rules: rulesWith(excludeAll, excludeAll.replace('<exclude domain="root" path="."/>', '')),
+        passes: [true, false],
+      },
+      {
+        case: 'a folder included in cloud backups',
+        application: off,
+        rules: rulesWith(`${excludeAll}<include domain="root" path="app_webview"/>`, excludeAll),
+        passes: [true, false],
+      },
+      {
+        case: 'one file excluded where the whole domain should be',
+        application: off,
+        rules: rulesWith(
+          excludeAll,
+          excludeAll.replace('path="."', 'path="app_webview/Default/Cookies"'),
+        ),
+        passes: [true, false],
+      },
+    ])(
+      'with $case, backups off and rules pass: $passes',
+      async ({ application, rules, passes }) => {
+        expect(await results(application, rules)).toEqual(passes);
+      },
+    );
   });
 
   describe('of the cookie-saving class', () => {
