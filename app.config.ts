@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkStayInViewHosts } from './config/public_suffixes';
+import { checkBuildSettings } from './config/build_settings';
 import { checkRelease, versionCodeOf } from './config/release';
 import { shopSiteOf } from './src/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
@@ -9,7 +9,7 @@ import { shopSettings } from './src/shop_settings';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
-checkStayInViewHosts(shopSettings, process.env);
+checkBuildSettings(shopSettings, process.env);
 checkRelease(shopSettings, process.env, (line) => console.warn(line));
 
 const shopSite = shopSiteOf(shopSettings.shopUrl);

@@ -28,8 +28,6 @@ export type SettingRule = {
   /** The build's environment variable that overrides shop.json's value. */
   readonly variable: string;
   readonly ok: (value: string) => boolean;
-  /** For some bad values, which part of the value is wrong and why. */
-  readonly faultOf?: (value: string) => string | undefined;
   readonly expected: string;
 };
 

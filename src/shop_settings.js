@@ -1,6 +1,7 @@
 // What makes the app one shop's own, fixed at build time: shop.json, where an EXPO_PUBLIC_
 // variable of the build may override a value. Plain CommonJS, read by app.config.ts, the app and
-// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules.
+// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules. The
+// build refuses more on top (config/build_settings.js), kept out of the app's bundle.
 const { isShopRoot } = require('./shop_root');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
@@ -17,51 +18,6 @@ const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
 const isControl = (code) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
-// A package part that is one of these does not compile in the app's own Java class (Java's
-// reserved words and literals) or in its Kotlin sources (Kotlin's hard keywords that prebuild
-// does not put in backticks, as it does `as`, `fun`, `in` and `is`).
-const reservedWords = {
-  Java: new Set(
-    (
-      '_ abstract assert boolean break byte case catch char class const continue default do ' +
-      'double else enum extends false final finally float for goto if implements import ' +
-      'instanceof int interface long native new null package private protected public return ' +
-      'short static strictfp super switch synchronized this throw throws transient true try ' +
-      'void volatile while'
-    ).split(' '),
-  ),
-  Kotlin: new Set(['object', 'typealias', 'typeof', 'val', 'var', 'when']),
-};
-
-function reservedPartOf(packageName) {
-  for (const part of packageName.split('.')) {
-    for (const [language, words] of Object.entries(reservedWords)) {
-      if (words.has(part)) return `its part "${part}" is a word ${language} reserves`;
-    }
-  }
-  return undefined;
-}
-
-// An emoji's presentation selector and the joiner inside an emoji sequence (🛍️, 👩‍💻) draw
-// nothing on their own but belong to the emoji; every other invisible character is refused.
-const emojiWithItsJoiners =
-  /(\p{Extended_Pictographic})\uFE0F?(?:\u200D(?=\p{Extended_Pictographic}))?/gu;
-
-function appNameFaultOf(name) {
-  const bidiControl = /\p{Bidi_Control}/u.exec(name);
-  const invisible = /\p{Default_Ignorable_Code_Point}/u.exec(
-    name.replace(emojiWithItsJoiners, '$1'),
-  );
-  const codeOf = (match) =>
-    `U+${match[0].codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
-  if (bidiControl) return `it holds the bidirectional control ${codeOf(bidiControl)}`;
-  if (invisible) return `it holds the invisible ${codeOf(invisible)}`;
-  if (!/[\p{L}\p{N}]/u.test(name)) return 'it has no letter or digit';
-  // Prebuild writes the name into settings.gradle with String.replace, which reads these as
-  // replacement patterns.
-  const pattern = /\$[$&`'0-9]/.exec(name);
-  return pattern ? `prebuild reads its "${pattern[0]}" as a replacement pattern` : undefined;
-}
 
 /** One rule per setting: the variable that may override it, and what a good value is. */
 const settingRules = {
@@ -79,21 +35,19 @@ const settingRules = {
         characters.length >= 1 &&
         characters.length <= 30 &&
         value.trim() === value &&
-        characters.every((character) => !isControl(character.codePointAt(0))) &&
-        appNameFaultOf(value) === undefined
+        characters.every((character) => !isControl(character.codePointAt(0)))
       );
     },
-    faultOf: appNameFaultOf,
     expected:
       'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
       'without outer spaces or invisible characters',
   },
   androidPackage: {
     variable: 'EXPO_PUBLIC_ANDROID_PACKAGE',
-    ok: (value) => packagePattern.test(value) && reservedPartOf(value) === undefined,
-    faultOf: reservedPartOf,
+    ok: (value) => packagePattern.test(value),
     expected:
-      'an Android package name of two or more parts, none a Java or Kotlin keyword, such as "dk.myshop.app"',
+      'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
+      'such as "dk.myshop.app"',
   },
   categoryPath: {
     variable: 'EXPO_PUBLIC_CATEGORY_PATH',
@@ -115,24 +69,12 @@ const settingRules = {
   },
 };
 
-const isSet = (variable) => variable !== undefined && variable !== '';
+const isSet = (value) => value !== undefined && value !== '';
 
-/** Where `key`'s value comes from: its variable in `variables` when set, or else shop.json. */
+/** Where `key`'s value comes from: its variable in `variables` when that is set, or shop.json. */
 function settingSourceOf(key, variables) {
   const { variable } = settingRules[key];
   return isSet(variables[variable]) ? variable : `shop.json's "${key}"`;
-}
-
-/** `value` as JSON, with the characters that draw nothing or reorder the text escaped. */
-function shown(value) {
-  return JSON.stringify(value)?.replace(
-    /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}]/gu,
-    (character) =>
-      character
-        .split('')
-        .map((unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`)
-        .join(''),
-  );
 }
 
 /**
@@ -154,14 +96,11 @@ function readShopSettings(file, variables) {
     );
   }
   const settings = {};
-  for (const [key, { variable, ok, faultOf, expected }] of Object.entries(settingRules)) {
+  for (const [key, { variable, ok, expected }] of Object.entries(settingRules)) {
     const value = isSet(variables[variable]) ? variables[variable] : file[key];
     const source = settingSourceOf(key, variables);
     if (typeof value !== 'string' || !ok(value)) {
-      const fault = typeof value === 'string' && faultOf?.(value);
-      throw new Error(
-        `${source} must be ${expected}; got ${shown(value)}${fault ? `: ${fault}` : ''}.`,
-      );
+      throw new Error(`${source} must be ${expected}; got ${JSON.stringify(value)}.`);
     }
     settings[key] = value;
   }

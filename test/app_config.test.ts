@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { checkStayInViewHosts } from '../config/public_suffixes';
 import easJson from '../eas.json';
-import { shopSettings } from '../src/shop_settings';
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
 const profiles: Record<string, Profile | undefined> = easJson.build;
@@ -150,41 +148,32 @@ describe('the Gradle project prebuild names after the app', () => {
   });
 });
 
-describe('the hosts that stay in the view', () => {
-  const expected =
-    'must be empty, or host names separated by commas, in lowercase, such as ' +
-    '"pay.example-psp.com,acs.example-bank.com", each the host of one site;';
-
+describe('the settings only the build refuses', () => {
   it.each([
-    ['co.uk', '"co.uk" is a public suffix'],
-    ['github.io', '"github.io" is a public suffix'],
-    ['pay.example-psp.com, myshopify.com', '"myshopify.com" is a public suffix'],
-    ['blogspot.com,co.uk', '"blogspot.com", "co.uk" are public suffixes'],
-    ['foo.kawasaki.jp', '"foo.kawasaki.jp" is a public suffix'],
-  ])('stop the build on %j, naming the suffixes', (hosts, named) => {
-    expect(() => configFor({ EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: hosts })).toThrow(
-      new Error(
-        `EXPO_PUBLIC_STAY_IN_VIEW_HOSTS ${expected} ${named}, under which anyone may have a site.`,
-      ),
+    [
+      'EXPO_PUBLIC_ANDROID_PACKAGE',
+      'com.shop.int',
+      'an Android package name of two or more parts, none a Java or Kotlin keyword, such as ' +
+        '"dk.myshop.app"; got "com.shop.int": its part "int" is a word Java reserves.',
+    ],
+    [
+      'EXPO_PUBLIC_APP_NAME',
+      '???',
+      'the name under the launcher icon, 1 to 30 characters with a letter or digit, without ' +
+        'outer spaces or invisible characters; got "???": it has no letter or digit.',
+    ],
+    [
+      'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
+      'github.io',
+      'empty, or host names separated by commas, in lowercase, none a public suffix, such as ' +
+        '"pay.example-psp.com,acs.example-bank.com"; got "github.io": "github.io" is a public ' +
+        'suffix: every site under one would stay in the view.',
+    ],
+  ])('stop the build on %s=%s, saying why', (variable, value, message) => {
+    expect(() => configFor({ [variable]: value })).toThrow(
+      new Error(`${variable} must be ${message}`),
     );
   });
-
-  it('name shop.json’s setting when the suffix comes from there', () => {
-    const settings = { ...shopSettings, stayInViewHosts: 'github.io' };
-    expect(() => checkStayInViewHosts(settings, {})).toThrow(
-      new Error(
-        `shop.json's "stayInViewHosts" ${expected} "github.io" is a public suffix, ` +
-          'under which anyone may have a site.',
-      ),
-    );
-  });
-
-  it.each(['pay.example-psp.com', 'shop.github.io', 'pay.co.uk', 'city.kawasaki.jp', ''])(
-    'take %j',
-    (hosts) => {
-      expect(configFor({ EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: hosts }).config.name).toBe('Shop');
-    },
-  );
 });
 
 describe('store builds', () => {

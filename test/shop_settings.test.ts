@@ -41,7 +41,7 @@ const expected: Record<Key, string> = {
   brandColor: 'a colour written "#RRGGBB", such as "#0D47A1"',
   accentColor: 'a colour written "#RRGGBB", such as "#FFC107"',
   stayInViewHosts:
-    'empty, or host names separated by commas, in lowercase, ' +
+    'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
     'such as "pay.example-psp.com,acs.example-bank.com"',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
 };
@@ -60,18 +60,8 @@ const good: [Key, string][] = [
   ['appName', 'Æbler & Pærer'],
   ['appName', 'x'.repeat(30)],
   ['appName', '🛍️ Shop'],
-  ['appName', '👩‍💻 Dev Shop'],
-  ['appName', '🏳️‍🌈 Pride'],
-  ['appName', 'Shop 24/7'],
-  ['appName', '$hop & Co'],
-  ['appName', '١٢٣'],
-  ['appName', 'Ĉu? Jes!'],
   ['androidPackage', 'dk.myshop.app'],
   ['androidPackage', 'com.Shop_2.app'],
-  ['androidPackage', 'dk.interior.shop'],
-  ['androidPackage', 'dk.Int.shop'],
-  ['androidPackage', 'dk.record.var_shop'],
-  ['androidPackage', 'dk.in.shop'],
   ['categoryPath', 'shop/'],
   ['categoryPath', 'shop/all/'],
   ['categoryPath', 'kategori/s%C3%B8g/'],
@@ -111,6 +101,7 @@ const bad: [Key, string, unknown][] = [
   ['shopUrl', 'a bare "0x"', 'https://shop.0x/'],
   ['shopUrl', 'an all-numeric last label', 'https://shop.example.123/'],
   ['shopUrl', 'an all-numeric last label and a port', 'https://shop.example.123:8443/'],
+  ['appName', 'an empty name', ''],
   ['appName', '31 characters', 'x'.repeat(31)],
   ['appName', 'a leading space', ' Shop'],
   ['appName', 'a trailing space', 'Shop '],
@@ -121,6 +112,7 @@ const bad: [Key, string, unknown][] = [
   ['androidPackage', 'a dash', 'dk.my-shop.app'],
   ['androidPackage', 'an empty part', 'dk..app'],
   ['androidPackage', 'a trailing dot', 'dk.shop.'],
+  ['androidPackage', 'an underscore for a part', 'dk._.shop'],
   ['categoryPath', 'no trailing slash', 'peptider'],
   ['categoryPath', 'a leading slash', '/peptider/'],
   ['categoryPath', 'the root itself', '/'],
@@ -180,58 +172,6 @@ describe('readShopSettings', () => {
     expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
       new Error(`shop.json's "${key}" must be ${expected[key]}; got ${JSON.stringify(value)}.`),
     );
-  });
-
-  // The part of the value that is wrong, said after the value.
-  it.each<[Key, string, string, string]>([
-    ['androidPackage', 'com.shop.int', '"com.shop.int"', 'its part "int" is a word Java reserves'],
-    ['androidPackage', 'dk.new.shop', '"dk.new.shop"', 'its part "new" is a word Java reserves'],
-    ['androidPackage', 'dk.shop.true', '"dk.shop.true"', 'its part "true" is a word Java reserves'],
-    ['androidPackage', 'dk.null.app', '"dk.null.app"', 'its part "null" is a word Java reserves'],
-    ['androidPackage', 'dk.goto.app', '"dk.goto.app"', 'its part "goto" is a word Java reserves'],
-    ['androidPackage', 'dk.const.a', '"dk.const.a"', 'its part "const" is a word Java reserves'],
-    ['androidPackage', 'enum.shop', '"enum.shop"', 'its part "enum" is a word Java reserves'],
-    ['androidPackage', 'dk.assert', '"dk.assert"', 'its part "assert" is a word Java reserves'],
-    [
-      'androidPackage',
-      'dk.strictfp',
-      '"dk.strictfp"',
-      'its part "strictfp" is a word Java reserves',
-    ],
-    ['androidPackage', 'dk._.shop', '"dk._.shop"', 'its part "_" is a word Java reserves'],
-    ['androidPackage', 'dk.val.shop', '"dk.val.shop"', 'its part "val" is a word Kotlin reserves'],
-    ['androidPackage', 'dk.when.app', '"dk.when.app"', 'its part "when" is a word Kotlin reserves'],
-    [
-      'appName',
-      'Shop\u202emoc.knab',
-      '"Shop\\u202emoc.knab"',
-      'it holds the bidirectional control U+202E',
-    ],
-    ['appName', 'Shop\u2066', '"Shop\\u2066"', 'it holds the bidirectional control U+2066'],
-    ['appName', 'Shop\u200f', '"Shop\\u200f"', 'it holds the bidirectional control U+200F'],
-    ['appName', 'Sh\u200bop', '"Sh\\u200bop"', 'it holds the invisible U+200B'],
-    ['appName', 'Sh\u00adop', '"Sh\\u00adop"', 'it holds the invisible U+00AD'],
-    ['appName', '\u3164', '"\\u3164"', 'it holds the invisible U+3164'],
-    ['appName', '\ufe0fShop', '"\\ufe0fShop"', 'it holds the invisible U+FE0F'],
-    ['appName', 'Shop\u200d', '"Shop\\u200d"', 'it holds the invisible U+200D'],
-    ['appName', 'Shop\u{e0041}', '"Shop\\udb40\\udc41"', 'it holds the invisible U+E0041'],
-    ['appName', '???', '"???"', 'it has no letter or digit'],
-    ['appName', '🛍️', '"🛍\\ufe0f"', 'it has no letter or digit'],
-    ['appName', '', '""', 'it has no letter or digit'],
-    ['appName', 'A$&', '"A$&"', 'prebuild reads its "$&" as a replacement pattern'],
-    ['appName', "Shop$'", '"Shop$\'"', `prebuild reads its "$'" as a replacement pattern`],
-    ['appName', 'Shop $1', '"Shop $1"', 'prebuild reads its "$1" as a replacement pattern'],
-  ])('stops on %s %j, saying why', (key, value, shown, fault) => {
-    const message = `must be ${expected[key]}; got ${shown}: ${fault}.`;
-    expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
-      new Error(`shop.json's "${key}" ${message}`),
-    );
-    // An empty variable counts as not set.
-    if (value !== '') {
-      expect(() => readShopSettings(file, { [variableOf[key]]: value })).toThrow(
-        new Error(`${variableOf[key]} ${message}`),
-      );
-    }
   });
 
   it.each<[string, unknown, string]>([

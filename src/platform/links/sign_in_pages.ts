@@ -2,18 +2,16 @@
 // answers "403 disallowed_useragent"; Facebook stopped supporting Android web views in 2021;
 // Apple's is listed so that one sign-in path covers all three). Only the pages that start a
 // sign-in: Google's hidden `/o/oauth2/iframe` and other frames of the page stay in the view.
-const signInPages: readonly { host: RegExp; path: RegExp }[] = [
+// Each host with its subdomains: Facebook's m., mbasic., touch., web., de-de. and others all
+// serve the same pages.
+const signInPages: readonly { host: string; path: RegExp }[] = [
+  { host: 'accounts.google.com', path: /^\/(?:o\/oauth2\/(?:v2\/)?auth|signin\/oauth)/ },
   {
-    host: /^accounts\.google\.com$/,
-    path: /^\/(?:o\/oauth2\/(?:v2\/)?auth|signin\/oauth)/,
-  },
-  {
-    // Every subdomain: m., mbasic., touch., web., de-de. and others all serve the same pages.
-    host: /(?:^|\.)facebook\.com$/,
+    host: 'facebook.com',
     // The login page is where the OAuth dialog sends a customer who is not signed in.
     path: /^\/(?:(?:v[0-9]+(?:\.[0-9]+)?\/)?dialog\/oauth|login(?:\.php)?(?:\/|$))/,
   },
-  { host: /^appleid\.apple\.com$/, path: /^\/auth\/authorize/ },
+  { host: 'appleid.apple.com', path: /^\/auth\/authorize/ },
 ];
 
 // Loose on purpose, read as a browser reads an https URL: the host is what follows the last `@`
@@ -31,18 +29,8 @@ function withUnreservedDecoded(text: string): string {
 
 /** `path` with its `.` and `..` segments resolved, as a browser sends it. */
 function withoutDotSegments(path: string): string {
-  const segments: string[] = [];
-  const parts = path.split('/').slice(1);
-  parts.forEach((part, at) => {
-    const isLast = at === parts.length - 1;
-    if (part === '..') segments.pop();
-    if (part === '.' || part === '..') {
-      if (isLast) segments.push('');
-    } else {
-      segments.push(part);
-    }
-  });
-  return `/${segments.join('/')}`;
+  const shorter = path.replace(/\/\.(?=\/|$)|\/[^/]*\/\.\.(?=\/|$)/, '');
+  return shorter === path ? path : withoutDotSegments(shorter || '/');
 }
 
 /** Whether `url` starts a sign-in with Google, Facebook or Apple, which must not load in the view. */
@@ -51,5 +39,7 @@ export function isSignInPage(url: string): boolean {
   // `accounts.google.com.` is the same host, written fully qualified.
   const host = withUnreservedDecoded(rawHost).toLowerCase().replace(/\.$/, '');
   const path = withoutDotSegments(withUnreservedDecoded(rawPath.replace(/\\/g, '/') || '/'));
-  return signInPages.some((page) => page.host.test(host) && page.path.test(path));
+  return signInPages.some(
+    (page) => (host === page.host || host.endsWith(`.${page.host}`)) && page.path.test(path),
+  );
 }
