@@ -15,7 +15,8 @@
 //     taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures to the config's
 //     expo-build-properties android.buildArchs only;
-//   - the Gradle applicationId is the config's android.package;
+//   - the Gradle applicationId is the config's android.package, and settings.gradle names the
+//     Gradle project once, with a letter or digit in the name;
 //   - the library manifests that Gradle merges into the app's declare the Payment Request
 //     queries (react-native-webview: PAY, IS_READY_TO_PAY, UPDATE_PAYMENT_DETAILS) and the Custom
 //     Tabs service query (expo-web-browser), and the app's manifest removes none of them;
@@ -69,6 +70,7 @@ const androidDir = path.join(projectDir, 'android');
 const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
 const gradlePropsPath = path.join(androidDir, 'gradle.properties');
 const appGradlePath = path.join(androidDir, 'app', 'build.gradle');
+const settingsGradlePath = path.join(androidDir, 'settings.gradle');
 const resDir = path.join(androidDir, 'app', 'src', 'main', 'res');
 const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
 const TEMPLATE_IMAGE = /^package\/android\/app\/src\/main\/res\/[^/]+\/[^/]+\.(png|webp)$/;
@@ -286,6 +288,19 @@ async function checkBackups(check, manifest, resDir) {
 }
 
 /**
+ * settings.gradle names the Gradle project once, in a Groovy string with a letter or digit:
+ * prebuild derives the name from the app's, dropping the characters Gradle refuses.
+ */
+function checkProjectName(check, settingsGradle) {
+  const names = [...settingsGradle.matchAll(/^rootProject\.name = '((?:[^'\\\n]|\\.)*)'$/gm)];
+  check(
+    'settings.gradle names the Gradle project once, with a letter or digit',
+    names.length === 1 && /[\p{L}\p{N}]/u.test(names[0][1]),
+    names.map((name) => name[0]).join('\n') || 'no rootProject.name line',
+  );
+}
+
+/**
  * The manifest's permissions: the phone's own needs exactly, the config's blocked ones only as
  * remove markers. `check(name, ok, detail)` takes each result.
  */
@@ -402,7 +417,7 @@ async function main() {
   const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
   const android = exp.android || {};
 
-  for (const p of [manifestPath, gradlePropsPath, appGradlePath]) {
+  for (const p of [manifestPath, gradlePropsPath, appGradlePath, settingsGradlePath]) {
     if (!fs.existsSync(p)) {
       console.error(`missing ${path.relative(projectDir, p)}: run expo prebuild first`);
       process.exit(1);
@@ -489,6 +504,7 @@ async function main() {
     appId === android.package,
     `applicationId ${appId}`,
   );
+  checkProjectName(check, fs.readFileSync(settingsGradlePath, 'utf8'));
 
   // ---- launcher icon and splash ------------------------------------------
   for (const name of ['ic_launcher', 'ic_launcher_round']) {
@@ -548,4 +564,10 @@ if (require.main === module) {
   });
 }
 
-module.exports = { checkBackups, checkPermissions, checkQueries, checkCookieFlush };
+module.exports = {
+  checkBackups,
+  checkCookieFlush,
+  checkPermissions,
+  checkProjectName,
+  checkQueries,
+};

@@ -13,6 +13,7 @@ type ProjectCheck = {
   ): void;
   checkQueries(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
   checkCookieFlush(check: Check, androidDir: string, packageName: string): void;
+  checkProjectName(check: Check, settingsGradle: string): void;
   checkBackups(
     check: Check,
     manifest: AndroidConfig.Manifest.AndroidManifest,
@@ -113,6 +114,29 @@ describe('the Android project check', () => {
     ],
   ])('fails a manifest with %s', async (_case, entries, failures) => {
     expect(await failedChecks(manifestOf(...entries))).toEqual(failures);
+  });
+
+  describe('of the Gradle project’s name', () => {
+    it.each<[string, string, boolean]>([
+      ['the app’s name', "rootProject.name = 'Min Butik'", true],
+      ['a name with a quote', "rootProject.name = 'Kid\\'s Shop'", true],
+      ['an empty name', "rootProject.name = ''", false],
+      ['a name of signs only', "rootProject.name = '!!!'", false],
+      [
+        'a name broken by a replacement pattern',
+        "rootProject.name = 'A'rootProject.name = ''",
+        false,
+      ],
+      ['two names', "rootProject.name = 'A'\nrootProject.name = 'B'", false],
+      ['no name', "include ':app'", false],
+    ])('with %s (%j) passes: %s', (_case, line, passes) => {
+      const seen: boolean[] = [];
+      projectCheck.checkProjectName(
+        (_name, ok) => seen.push(ok),
+        `pluginManagement {}\n${line}\ninclude ':app'\n`,
+      );
+      expect(seen).toEqual([passes]);
+    });
   });
 
   describe('of backups', () => {
