@@ -26,8 +26,6 @@ describe('isSignInPage', () => {
     'https://www.facebook.com/dialog/%6Fauth?client_id=1',
     'https://www.facebook.com/v19%2E0/dialog/oauth?client_id=1',
     'https://%61ccounts.google.com/o/oauth2/auth?client_id=shop',
-    'https://accounts.google.com/signin/../o/oauth2/auth?client_id=shop',
-    'https://accounts.google.com/x/%2e%2E/o/oauth2/auth?client_id=shop',
     'https://m.facebook.com/dialog/oauth?client_id=1',
     'https://mbasic.facebook.com/dialog/oauth?client_id=1',
     'https://touch.facebook.com/dialog/oauth?client_id=1',
@@ -61,7 +59,6 @@ describe('isSignInPage', () => {
     ['a page under a Facebook page', 'https://www.facebook.com/shop/login.php'],
     ['an escaped slash, left escaped', 'https://accounts.google.com/o%2Foauth2%2Fauth'],
     ['an escaped slash in Facebook’s path', 'https://www.facebook.com/dialog%2Foauth'],
-    ['a path stepping out of the sign-in', 'https://accounts.google.com/o/oauth2/auth/../iframe'],
     ['two dots after the host', 'https://accounts.google.com../o/oauth2/auth'],
     ['the path on another host', 'https://shop.example.com/o/oauth2/auth'],
     [

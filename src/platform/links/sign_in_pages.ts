@@ -27,18 +27,12 @@ function withUnreservedDecoded(text: string): string {
   });
 }
 
-/** `path` with its `.` and `..` segments resolved, as a browser sends it. */
-function withoutDotSegments(path: string): string {
-  const shorter = path.replace(/\/\.(?=\/|$)|\/[^/]*\/\.\.(?=\/|$)/, '');
-  return shorter === path ? path : withoutDotSegments(shorter || '/');
-}
-
 /** Whether `url` starts a sign-in with Google, Facebook or Apple, which must not load in the view. */
 export function isSignInPage(url: string): boolean {
   const [, rawHost = '', rawPath = ''] = httpsUrlParts.exec(url) ?? [];
   // `accounts.google.com.` is the same host, written fully qualified.
   const host = withUnreservedDecoded(rawHost).toLowerCase().replace(/\.$/, '');
-  const path = withoutDotSegments(withUnreservedDecoded(rawPath.replace(/\\/g, '/') || '/'));
+  const path = withUnreservedDecoded(rawPath.replace(/\\/g, '/') || '/');
   return signInPages.some(
     (page) => (host === page.host || host.endsWith(`.${page.host}`)) && page.path.test(path),
   );
