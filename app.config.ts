@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkBuildSettings } from './config/build_settings';
 import { checkRelease, versionCodeOf } from './config/release';
 import { shopSiteOf } from './src/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
@@ -8,6 +9,7 @@ import { shopSettings } from './src/shop_settings';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
+checkBuildSettings(shopSettings, process.env);
 checkRelease(shopSettings, process.env, (line) => console.warn(line));
 
 const shopSite = shopSiteOf(shopSettings.shopUrl);
@@ -30,6 +32,9 @@ const config: ExpoConfig = {
       backgroundColor: shopSettings.brandColor,
       monochromeImage: './assets/adaptive_monochrome.png',
     },
+    // The web view's cookies hold the customer's signed-in session: no backup may carry them to
+    // another phone (plugins/android_no_backup.js covers the transfers Android 12+ still makes).
+    allowBackup: false,
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -65,6 +70,7 @@ const config: ExpoConfig = {
     './plugins/android_link_queries.js',
     './plugins/android_legacy_storage.js',
     './plugins/android_cookie_flush.js',
+    './plugins/android_no_backup.js',
     './plugins/android_upload_signing.js',
     'expo-sharing',
     [

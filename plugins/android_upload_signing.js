@@ -37,13 +37,24 @@ function uploadKeyOf(variables, projectRoot) {
       `The upload key needs all of ${names.join(', ')}; not set: ${missing.join(', ')}.`,
     );
   }
+  // A value of spaces only is a slip (a stray space after `=`), never the key's own.
+  const blank = names.filter((name) => variables[name].trim() === '');
+  if (blank.length > 0) {
+    throw new Error(`The upload key needs real values; blank (spaces only): ${blank.join(', ')}.`);
+  }
+  // Written into build.gradle, where a line break would end the string.
+  const multiLine = [UPLOAD_VARIABLES.storeFile, UPLOAD_VARIABLES.keyAlias].filter((name) =>
+    /[\r\n]/.test(variables[name]),
+  );
+  if (multiLine.length > 0) {
+    throw new Error(
+      `The upload key's path and alias must be one line each; not: ${multiLine.join(', ')}.`,
+    );
+  }
   const storeFile = path.resolve(projectRoot, variables[UPLOAD_VARIABLES.storeFile]);
   const keyAlias = variables[UPLOAD_VARIABLES.keyAlias];
   if (!fs.existsSync(storeFile) || !fs.statSync(storeFile).isFile()) {
     throw new Error(`${UPLOAD_VARIABLES.storeFile} names no file: ${storeFile}.`);
-  }
-  if (/[\r\n]/.test(storeFile) || /[\r\n]/.test(keyAlias)) {
-    throw new Error('The upload key path and alias must each be one line.');
   }
   return { storeFile, keyAlias };
 }

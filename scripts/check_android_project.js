@@ -15,7 +15,8 @@
 //     taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures to the config's
 //     expo-build-properties android.buildArchs only;
-//   - the Gradle applicationId is the config's android.package;
+//   - the Gradle applicationId is the config's android.package, and settings.gradle names the
+//     Gradle project once, with a letter or digit in the name;
 //   - the library manifests that Gradle merges into the app's declare the Payment Request
 //     queries (react-native-webview: PAY, IS_READY_TO_PAY, UPDATE_PAYMENT_DETAILS) and the Custom
 //     Tabs service query (expo-web-browser), and the app's manifest removes none of them;
@@ -23,7 +24,9 @@
 //     square and the round icon), the icon background and the splash background are the
 //     config's colours, and no icon or splash image of the template is left in res/;
 //   - the cookie-saving class of plugins/android_cookie_flush.js is in the app's package and
-//     MainApplication.kt registers it exactly once, in onCreate.
+//     MainApplication.kt registers it exactly once, in onCreate;
+//   - the application allows no backup, and its data extraction rules (which Android 12+ reads
+//     for transfers to a new phone) exclude every domain from cloud backups and transfers alike.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
 // PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
 // EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
@@ -55,6 +58,10 @@ const CAPTURE_ACTIONS = Object.freeze([
   'android.media.action.IMAGE_CAPTURE',
   'android.media.action.VIDEO_CAPTURE',
 ]);
+// The web view's cookies are the customer's signed-in session: none of the app's data may go
+// into a backup or a transfer to another phone.
+const BACKUP_DOMAINS = Object.freeze(['root', 'file', 'database', 'sharedpref', 'external']);
+const EXTRACTION_SECTIONS = Object.freeze(['cloud-backup', 'device-transfer']);
 const COOKIE_FLUSH_CLASS = 'CookieFlushOnPause';
 const COOKIE_FLUSH_REGISTRATION = `registerActivityLifecycleCallbacks(${COOKIE_FLUSH_CLASS}())`;
 
@@ -63,6 +70,7 @@ const androidDir = path.join(projectDir, 'android');
 const manifestPath = path.join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
 const gradlePropsPath = path.join(androidDir, 'gradle.properties');
 const appGradlePath = path.join(androidDir, 'app', 'build.gradle');
+const settingsGradlePath = path.join(androidDir, 'settings.gradle');
 const resDir = path.join(androidDir, 'app', 'src', 'main', 'res');
 const ADAPTIVE_LAYERS = ['background', 'foreground', 'monochrome'];
 const TEMPLATE_IMAGE = /^package\/android\/app\/src\/main\/res\/[^/]+\/[^/]+\.(png|webp)$/;
@@ -237,6 +245,61 @@ function checkCookieFlush(check, androidDir, packageName) {
   );
 }
 
+/** Whether one section of the data extraction rules excludes every domain and includes none. */
+function excludesEverything(sections) {
+  if (sections.length !== 1 || typeof sections[0] !== 'object') return false;
+  const { $: _attributes, exclude, ...others } = sections[0];
+  const excluded = asArray(exclude)
+    .filter((entry) => entry.$?.path === '.')
+    .map((entry) => entry.$.domain);
+  return Object.keys(others).length === 0 && sameSet(excluded, BACKUP_DOMAINS);
+}
+
+/**
+ * The application allows no backup, and the data extraction rules it names keep every domain
+ * out of cloud backups and device transfers; `resDir` is the app's res/ folder.
+ */
+async function checkBackups(check, manifest, resDir) {
+  const application = asArray(manifest.manifest.application)[0]?.$ ?? {};
+  const allowBackup = application['android:allowBackup'];
+  check(
+    'the application allows no backup',
+    allowBackup === 'false',
+    `android:allowBackup=${allowBackup ?? '(not set)'}`,
+  );
+  const rules = application['android:dataExtractionRules'];
+  const name = /^@xml\/([a-z0-9_]+)$/.exec(rules ?? '')?.[1];
+  const rulesFile = name === undefined ? undefined : path.join(resDir, 'xml', `${name}.xml`);
+  const root =
+    rulesFile !== undefined && fs.existsSync(rulesFile)
+      ? (await XML.readXMLAsync({ path: rulesFile }))['data-extraction-rules']
+      : undefined;
+  const sections =
+    root === undefined || typeof root !== 'object'
+      ? []
+      : Object.keys(root).filter((k) => k !== '$');
+  check(
+    'its data extraction rules exclude every domain from cloud backups and device transfers',
+    sameSet(sections, EXTRACTION_SECTIONS) &&
+      EXTRACTION_SECTIONS.every((section) => excludesEverything(asArray(root[section]))),
+    `android:dataExtractionRules=${rules ?? '(not set)'}` +
+      (rulesFile === undefined ? '' : `\n${path.relative(resDir, rulesFile)}: ${fmt(sections)}`),
+  );
+}
+
+/**
+ * settings.gradle names the Gradle project once, in a Groovy string with a letter or digit:
+ * prebuild derives the name from the app's, dropping the characters Gradle refuses.
+ */
+function checkProjectName(check, settingsGradle) {
+  const names = [...settingsGradle.matchAll(/^rootProject\.name = '((?:[^'\\\n]|\\.)*)'$/gm)];
+  check(
+    'settings.gradle names the Gradle project once, with a letter or digit',
+    names.length === 1 && /[\p{L}\p{N}]/u.test(names[0][1]),
+    names.map((name) => name[0]).join('\n') || 'no rootProject.name line',
+  );
+}
+
 /**
  * The manifest's permissions: the phone's own needs exactly, the config's blocked ones only as
  * remove markers. `check(name, ok, detail)` takes each result.
@@ -354,7 +417,7 @@ async function main() {
   const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true });
   const android = exp.android || {};
 
-  for (const p of [manifestPath, gradlePropsPath, appGradlePath]) {
+  for (const p of [manifestPath, gradlePropsPath, appGradlePath, settingsGradlePath]) {
     if (!fs.existsSync(p)) {
       console.error(`missing ${path.relative(projectDir, p)}: run expo prebuild first`);
       process.exit(1);
@@ -367,6 +430,7 @@ async function main() {
   checkPermissions(check, manifest, android);
   checkQueries(check, manifest);
   await checkLibraryQueries(check, manifest);
+  await checkBackups(check, manifest, resDir);
 
   // ---- shop links (App Links) -------------------------------------------
   // Required once the project's .env files are loaded, which may set EXPO_PUBLIC_SHOP_URL.
@@ -440,6 +504,7 @@ async function main() {
     appId === android.package,
     `applicationId ${appId}`,
   );
+  checkProjectName(check, fs.readFileSync(settingsGradlePath, 'utf8'));
 
   // ---- launcher icon and splash ------------------------------------------
   for (const name of ['ic_launcher', 'ic_launcher_round']) {
@@ -499,4 +564,10 @@ if (require.main === module) {
   });
 }
 
-module.exports = { checkPermissions, checkQueries, checkCookieFlush };
+module.exports = {
+  checkBackups,
+  checkCookieFlush,
+  checkPermissions,
+  checkProjectName,
+  checkQueries,
+};

@@ -36,6 +36,12 @@ export const placeholderShopUrl: string;
 
 export const settingRules: Readonly<Record<SettingName, SettingRule>>;
 
+/** The setting's variable when `variables` sets it, or else `shop.json's "key"`. */
+export function settingSourceOf(
+  key: SettingName,
+  variables: Readonly<Record<string, string | undefined>>,
+): string;
+
 export function readShopSettings(
   file: unknown,
   variables: Readonly<Record<string, string | undefined>>,

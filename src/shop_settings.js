@@ -1,6 +1,7 @@
 // What makes the app one shop's own, fixed at build time: shop.json, where an EXPO_PUBLIC_
 // variable of the build may override a value. Plain CommonJS, read by app.config.ts, the app and
-// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules.
+// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules. The
+// build refuses more on top (config/build_settings.js), kept out of the app's bundle.
 const { isShopRoot } = require('./shop_root');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
@@ -37,12 +38,16 @@ const settingRules = {
         characters.every((character) => !isControl(character.codePointAt(0)))
       );
     },
-    expected: 'the name under the launcher icon, 1 to 30 characters without outer spaces',
+    expected:
+      'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
+      'without outer spaces or invisible characters',
   },
   androidPackage: {
     variable: 'EXPO_PUBLIC_ANDROID_PACKAGE',
     ok: (value) => packagePattern.test(value),
-    expected: 'an Android package name of two or more parts, such as "dk.myshop.app"',
+    expected:
+      'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
+      'such as "dk.myshop.app"',
   },
   categoryPath: {
     variable: 'EXPO_PUBLIC_CATEGORY_PATH',
@@ -64,6 +69,14 @@ const settingRules = {
   },
 };
 
+const isSet = (value) => value !== undefined && value !== '';
+
+/** Where `key`'s value comes from: its variable in `variables` when that is set, or shop.json. */
+function settingSourceOf(key, variables) {
+  const { variable } = settingRules[key];
+  return isSet(variables[variable]) ? variable : `shop.json's "${key}"`;
+}
+
 /**
  * The settings of `file` (shop.json's content), each replaced by its variable in `variables` when
  * that is set and not empty. A missing, unknown or bad value throws, naming where it came from
@@ -84,9 +97,8 @@ function readShopSettings(file, variables) {
   }
   const settings = {};
   for (const [key, { variable, ok, expected }] of Object.entries(settingRules)) {
-    const fromVariable = variables[variable] !== undefined && variables[variable] !== '';
-    const value = fromVariable ? variables[variable] : file[key];
-    const source = fromVariable ? variable : `shop.json's "${key}"`;
+    const value = isSet(variables[variable]) ? variables[variable] : file[key];
+    const source = settingSourceOf(key, variables);
     if (typeof value !== 'string' || !ok(value)) {
       throw new Error(`${source} must be ${expected}; got ${JSON.stringify(value)}.`);
     }
@@ -108,4 +120,10 @@ const shopSettings = readShopSettings(require('../shop.json'), {
   EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
 });
 
-module.exports = { placeholderShopUrl, readShopSettings, settingRules, shopSettings };
+module.exports = {
+  placeholderShopUrl,
+  readShopSettings,
+  settingRules,
+  settingSourceOf,
+  shopSettings,
+};

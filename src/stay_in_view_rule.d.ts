@@ -4,6 +4,9 @@ export const defaultStayInViewHosts: readonly string[];
 /** What a good `stayInViewHosts` setting is, in words. */
 export const stayInViewHostsExpected: string;
 
+/** The hosts a `stayInViewHosts` setting names, in its order, without outer spaces. */
+export function extraHostsOf(configured: string): string[];
+
 /** Whether `configured` is empty or host names separated by commas, each in lowercase. */
 export function isStayInViewHostList(configured: string): boolean;
 

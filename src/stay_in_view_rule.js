@@ -18,7 +18,7 @@ const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const hostPattern = new RegExp(`^${hostLabel}(?:\\.${hostLabel})+$`);
 
 const stayInViewHostsExpected =
-  'empty, or host names separated by commas, in lowercase, ' +
+  'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
   'such as "pay.example-psp.com,acs.example-bank.com"';
 
 function extraHostsOf(configured) {
@@ -41,6 +41,7 @@ function stayInViewHostsOf(configured) {
 
 module.exports = {
   defaultStayInViewHosts,
+  extraHostsOf,
   isStayInViewHostList,
   stayInViewHostsExpected,
   stayInViewHostsOf,

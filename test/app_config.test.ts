@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import easJson from '../eas.json';
 
@@ -16,6 +17,7 @@ const buildVariables = [
   'EXPO_PUBLIC_PRIMARY_COLOR',
   'EXPO_PUBLIC_BRAND_COLOR',
   'EXPO_PUBLIC_ACCENT_COLOR',
+  'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
   'EXPO_PUBLIC_EAS_PROJECT_ID',
   'EAS_BUILD_PROFILE',
   'SHOP_STORE_BUILD',
@@ -121,6 +123,55 @@ describe('the shop’s own name, package and colours', () => {
   it('stop the build on a bad value, naming it', () => {
     expect(() => configFor({ EXPO_PUBLIC_ANDROID_PACKAGE: 'my-shop' })).toThrow(
       'EXPO_PUBLIC_ANDROID_PACKAGE must be an Android package name of two or more parts',
+    );
+  });
+});
+
+describe('the Gradle project prebuild names after the app', () => {
+  const templateSettings = "rootProject.name = 'HelloWorld'\ninclude ':app'\n";
+
+  // Prebuild drops / \\ : < > " ? * | from the name; a name with a letter or digit keeps it.
+  it.each([
+    ['Min Butik', 'Min Butik'],
+    ['Shop 24/7', 'Shop 247'],
+    ['Ĉu? Jes!', 'Ĉu Jes!'],
+    ['A|B <Shop>', 'AB Shop'],
+    ['"1"', '1'],
+    ["Kid's $hop", "Kid\\'s $hop"],
+    ['🛍️ Shop', '🛍️ Shop'],
+  ])('for the app %j is %j', (appName, projectName) => {
+    const { config } = configFor({ EXPO_PUBLIC_APP_NAME: appName });
+
+    expect(AndroidConfig.Name.applyNameSettingsGradle(config, templateSettings)).toBe(
+      `rootProject.name = '${projectName}'\ninclude ':app'\n`,
+    );
+  });
+});
+
+describe('the settings only the build refuses', () => {
+  it.each([
+    [
+      'EXPO_PUBLIC_ANDROID_PACKAGE',
+      'com.shop.int',
+      'an Android package name of two or more parts, none a Java or Kotlin keyword, such as ' +
+        '"dk.myshop.app"; got "com.shop.int": its part "int" is a word Java reserves.',
+    ],
+    [
+      'EXPO_PUBLIC_APP_NAME',
+      '???',
+      'the name under the launcher icon, 1 to 30 characters with a letter or digit, without ' +
+        'outer spaces or invisible characters; got "???": it has no letter or digit.',
+    ],
+    [
+      'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
+      'github.io',
+      'empty, or host names separated by commas, in lowercase, none a public suffix, such as ' +
+        '"pay.example-psp.com,acs.example-bank.com"; got "github.io": "github.io" is a public ' +
+        'suffix: every site under one would stay in the view.',
+    ],
+  ])('stop the build on %s=%s, saying why', (variable, value, message) => {
+    expect(() => configFor({ [variable]: value })).toThrow(
+      new Error(`${variable} must be ${message}`),
     );
   });
 });

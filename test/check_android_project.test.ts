@@ -13,6 +13,12 @@ type ProjectCheck = {
   ): void;
   checkQueries(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
   checkCookieFlush(check: Check, androidDir: string, packageName: string): void;
+  checkProjectName(check: Check, settingsGradle: string): void;
+  checkBackups(
+    check: Check,
+    manifest: AndroidConfig.Manifest.AndroidManifest,
+    resDir: string,
+  ): Promise<void>;
 };
 
 const projectCheck = jest.requireActual<ProjectCheck>('../scripts/check_android_project');
@@ -108,6 +114,109 @@ describe('the Android project check', () => {
     ],
   ])('fails a manifest with %s', async (_case, entries, failures) => {
     expect(await failedChecks(manifestOf(...entries))).toEqual(failures);
+  });
+
+  describe('of the Gradle project’s name', () => {
+    it.each<[string, string, boolean]>([
+      ['the app’s name', "rootProject.name = 'Min Butik'", true],
+      ['a name with a quote', "rootProject.name = 'Kid\\'s Shop'", true],
+      ['an empty name', "rootProject.name = ''", false],
+      ['a name of signs only', "rootProject.name = '!!!'", false],
+      [
+        'a name broken by a replacement pattern',
+        "rootProject.name = 'A'rootProject.name = ''",
+        false,
+      ],
+      ['two names', "rootProject.name = 'A'\nrootProject.name = 'B'", false],
+      ['no name', "include ':app'", false],
+    ])('with %s (%j) passes: %s', (_case, line, passes) => {
+      const seen: boolean[] = [];
+      projectCheck.checkProjectName(
+        (_name, ok) => seen.push(ok),
+        `pluginManagement {}\n${line}\ninclude ':app'\n`,
+      );
+      expect(seen).toEqual([passes]);
+    });
+  });
+
+  describe('of backups', () => {
+    let resDir: string;
+    const pluginRules = jest
+      .requireActual<{ noDataExtractionRules(): string }>('../plugins/android_no_backup')
+      .noDataExtractionRules();
+    const rulesWith = (cloud: string, transfer: string) =>
+      `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
+    const excludeAll = ['root', 'file', 'database', 'sharedpref', 'external']
+      .map((domain) => `<exclude domain="${domain}" path="."/>`)
+      .join('');
+
+    beforeEach(() => {
+      resDir = mkdtempSync(join(tmpdir(), 'android-res-'));
+      mkdirSync(join(resDir, 'xml'));
+    });
+    afterEach(() => rmSync(resDir, { recursive: true, force: true }));
+
+    async function results(application: string, rules?: string): Promise<boolean[]> {
+      if (rules !== undefined) writeFileSync(join(resDir, 'xml', 'no_data_extraction.xml'), rules);
+      const manifest = (await XML.parseXMLAsync(
+        manifestOf(`<application android:name=".MainApplication" ${application}/>`),
+      )) as AndroidConfig.Manifest.AndroidManifest;
+      const seen: boolean[] = [];
+      await projectCheck.checkBackups((_name, ok) => seen.push(ok), manifest, resDir);
+      return seen;
+    }
+
+    const rulesAttribute = 'android:dataExtractionRules="@xml/no_data_extraction"';
+    const off = `android:allowBackup="false" ${rulesAttribute}`;
+    it.each<{ case: string; application: string; rules?: string; passes: boolean[] }>([
+      { case: 'the plugin’s rules', application: off, rules: pluginRules, passes: [true, true] },
+      {
+        case: 'backups allowed',
+        application: `android:allowBackup="true" ${rulesAttribute}`,
+        rules: pluginRules,
+        passes: [false, true],
+      },
+      {
+        case: 'backups not mentioned',
+        application: rulesAttribute,
+        rules: pluginRules,
+        passes: [false, true],
+      },
+      { case: 'no rules', application: 'android:allowBackup="false"', passes: [true, false] },
+      { case: 'rules named but missing', application: off, passes: [true, false] },
+      {
+        case: 'transfers left open',
+        application: off,
+        rules: rulesWith(excludeAll, ''),
+        passes: [true, false],
+      },
+      {
+        case: 'the cookies’ folder left in transfers',
+        application: off,
+        rules: rulesWith(excludeAll, excludeAll.replace('<exclude domain="root" path="."/>', '')),
+        passes: [true, false],
+      },
+      {
+        case: 'a folder included in cloud backups',
+        application: off,
+        rules: rulesWith(`${excludeAll}<include domain="root" path="app_webview"/>`, excludeAll),
+        passes: [true, false],
+      },
+      {
+        case: 'one file excluded where the whole domain should be',
+        application: off,
+        rules: rulesWith(
+          excludeAll,
+          excludeAll.replace('path="."', 'path="app_webview/Default/Cookies"'),
+        ),
+        passes: [true, false],
+      },
+    ])(
+      'with $case, backups off and rules pass: $passes',
+      async ({ application, rules, passes }) => {
+        expect(await results(application, rules)).toEqual(passes);
+      },
+    );
   });
 
   describe('of the cookie-saving class', () => {

@@ -1,5 +1,6 @@
 import { addLegacyStoragePermission } from '../plugins/android_legacy_storage';
 import { addLinkQueries } from '../plugins/android_link_queries';
+import { useNoDataExtractionRules } from '../plugins/android_no_backup';
 
 /** An AndroidManifest.xml as the config plugins receive it, parsed by xml2js. */
 type Manifest = { manifest: Record<string, unknown> & { $?: Record<string, string> } };
@@ -126,4 +127,37 @@ describe('the legacy storage plugin', () => {
       expect(again).toEqual(once);
     },
   );
+});
+
+describe('the no-backup plugin', () => {
+  const application = {
+    $: { 'android:name': '.MainApplication', 'android:allowBackup': 'false' },
+    activity: [{ $: { 'android:name': '.MainActivity' } }],
+  };
+
+  it('points the application at the rules and keeps all else, the same when run again', () => {
+    const [once, again] = twice(useNoDataExtractionRules, {
+      manifest: { $: android, application: [application] },
+    });
+
+    const expected = {
+      manifest: {
+        $: android,
+        application: [
+          {
+            ...application,
+            $: { ...application.$, 'android:dataExtractionRules': '@xml/no_data_extraction' },
+          },
+        ],
+      },
+    };
+    expect(once).toEqual(expected);
+    expect(again).toEqual(expected);
+  });
+
+  it('stops on a manifest without an application', () => {
+    expect(() => useNoDataExtractionRules({ manifest: { $: android } })).toThrow(
+      'AndroidManifest.xml has no <application>: the backup rules cannot be set.',
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import { isAndroidPackage } from '../src/platform/page_bridge/android_packages';
 import { fileUrlOf, savedFileName } from '../src/platform/page_bridge/file_names';
 import { androidPathOf } from './doubles/fake_file_system';
 
@@ -27,6 +28,9 @@ describe('the name a page file is saved under', () => {
     ['   ', 'download'],
     ['', 'download'],
     ['\u202e\u2066', 'download'],
+    ['\u3164', 'download'],
+    ['\u2800\u115f\ufe0f', 'download'],
+    ['Order\u2800\u17b4 1042.pdf', 'Order 1042.pdf'],
     ['a:b*c?d"e<f>g|h.txt', 'a_b_c_d_e_f_g_h.txt'],
     ['line\nbreak\u0000.txt', 'line_break_.txt'],
     ['next\u0085line\u009b.txt', 'next_line_.txt'],
@@ -62,6 +66,26 @@ describe('the name a page file is saved under', () => {
     expect(utf8Length(saved)).toBeGreaterThan(250);
     // A split surrogate pair would not survive the round trip.
     expect(Buffer.from(saved, 'utf8').toString('utf8')).toBe(saved);
+  });
+});
+
+describe('a page file that is an Android package by its saved name', () => {
+  it.each([
+    ['x.apk\ufe0f', 'x.apk'],
+    ['x.apk\u3164', 'x.apk'],
+    ['x.apk\u115f', 'x.apk'],
+    ['x.apk\u2800', 'x.apk'],
+    ['x.apk\u17b4', 'x.apk'],
+    ['x.apk\uffa0\u1160', 'x.apk'],
+    ['x.a\u{1d173}pk', 'x.apk'],
+    ['shop-app.apk.\u200b', 'shop-app.apk'],
+    ['shop-app.apk \ufe0f.\u2800', 'shop-app.apk'],
+    ['game.xapk\u3164.', 'game.xapk'],
+  ])('is refused for %j, saved as %j', (suggested, saved) => {
+    const name = savedFileName(suggested);
+
+    expect(name).toBe(saved);
+    expect(isAndroidPackage(name, 'application/octet-stream')).toBe(true);
   });
 });
 

@@ -29,15 +29,19 @@ const variableOf: Record<Key, string> = {
 
 const expected: Record<Key, string> = {
   shopUrl: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
-  appName: 'the name under the launcher icon, 1 to 30 characters without outer spaces',
-  androidPackage: 'an Android package name of two or more parts, such as "dk.myshop.app"',
+  appName:
+    'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
+    'without outer spaces or invisible characters',
+  androidPackage:
+    'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
+    'such as "dk.myshop.app"',
   categoryPath:
     'a path under the shop\'s root that ends in "/", such as "peptider/" or "shop/all/"',
   primaryColor: 'a colour written "#RRGGBB", such as "#2196F3"',
   brandColor: 'a colour written "#RRGGBB", such as "#0D47A1"',
   accentColor: 'a colour written "#RRGGBB", such as "#FFC107"',
   stayInViewHosts:
-    'empty, or host names separated by commas, in lowercase, ' +
+    'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
     'such as "pay.example-psp.com,acs.example-bank.com"',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
 };
@@ -108,6 +112,7 @@ const bad: [Key, string, unknown][] = [
   ['androidPackage', 'a dash', 'dk.my-shop.app'],
   ['androidPackage', 'an empty part', 'dk..app'],
   ['androidPackage', 'a trailing dot', 'dk.shop.'],
+  ['androidPackage', 'an underscore for a part', 'dk._.shop'],
   ['categoryPath', 'no trailing slash', 'peptider'],
   ['categoryPath', 'a leading slash', '/peptider/'],
   ['categoryPath', 'the root itself', '/'],

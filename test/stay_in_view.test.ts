@@ -4,7 +4,7 @@ import { defaultStayInViewHosts, stayInViewHostsOf } from '../src/stay_in_view_r
 const badSetting = (configured: string) =>
   new Error(
     'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS must be empty, or host names separated by commas, in ' +
-      'lowercase, such as "pay.example-psp.com,acs.example-bank.com"; ' +
+      'lowercase, none a public suffix, such as "pay.example-psp.com,acs.example-bank.com"; ' +
       `got ${JSON.stringify(configured)}.`,
   );
 

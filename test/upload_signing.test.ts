@@ -115,6 +115,38 @@ describe('uploadKeyOf', () => {
     expect(() => uploadKeyOf(some, project)).toThrow(`not set: ${name}.`);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'an alias of one space',
+      { SHOP_UPLOAD_KEY_ALIAS: ' ' },
+      'blank (spaces only): SHOP_UPLOAD_KEY_ALIAS.',
+    ],
+    [
+      'a keystore path of spaces',
+      { SHOP_UPLOAD_STORE_FILE: '  ' },
+      'blank (spaces only): SHOP_UPLOAD_STORE_FILE.',
+    ],
+    [
+      'blank passwords',
+      { SHOP_UPLOAD_STORE_PASSWORD: ' ', SHOP_UPLOAD_KEY_PASSWORD: '\t\n' },
+      'blank (spaces only): SHOP_UPLOAD_STORE_PASSWORD, SHOP_UPLOAD_KEY_PASSWORD.',
+    ],
+    [
+      'an alias of two lines',
+      { SHOP_UPLOAD_KEY_ALIAS: 'upload\nkeyPassword' },
+      'must be one line each; not: SHOP_UPLOAD_KEY_ALIAS.',
+    ],
+    [
+      'a keystore path with a line break',
+      { SHOP_UPLOAD_STORE_FILE: 'keys/upload.jks\r' },
+      'must be one line each; not: SHOP_UPLOAD_STORE_FILE.',
+    ],
+  ])('stops on %s, naming the variable and no password', (_case, values, message) => {
+    const run = () => uploadKeyOf({ ...all, ...values }, project);
+    expect(run).toThrow(message);
+    expect(run).not.toThrow(/secret/);
+  });
+
   it('stops on a keystore that is not there, without a password in the message', () => {
     const run = () => uploadKeyOf({ ...all, SHOP_UPLOAD_STORE_FILE: 'keys/gone.jks' }, project);
     expect(run).toThrow(

@@ -4,9 +4,11 @@ const maxNameBytes = 255;
 /** The longest ending, dot included, that is kept as an extension when a name is shortened. */
 const maxExtensionLength = 10;
 // Invisible: format characters (bidirectional controls reorder what the share sheet shows, so
-// `invoice\u202efdp.apk` reads as "invoicekpa.pdf"; zero-width ones hide an ending, `x.apk\u2063`)
-// and the combining grapheme joiner, which draws nothing.
-const invisibleCharacters = /[\p{Cf}\u034f]/gu;
+// `invoice\u202efdp.apk` reads as "invoicekpa.pdf"; zero-width ones hide an ending, `x.apk\u2063`),
+// every other character Unicode lets a font draw as nothing (variation selectors, Hangul fillers,
+// the combining grapheme joiner) and the Braille blank, which is a symbol that shows as a space.
+// Removed before the dots and spaces at the end, so `x.apk.\u200b` is checked as `x.apk`.
+const invisibleCharacters = /[\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
 // Dots and spaces at a name's end hide its ending: `x.apk.` is saved, shown and checked as `x.apk`.
 const endDotsAndSpaces = /[.\s]+$/;
 // Control characters, line separators, halves of a surrogate pair on their own (no UTF-8 for

@@ -1,0 +1,102 @@
+// The setting checks only the build makes, on top of the rules of src/shop_settings.js. The app
+// reads the same values once the build has taken them, so these stay out of its bundle: the
+// public-suffix list alone is some 100 kB, and Unicode's letter classes 6 kB of Hermes bytecode.
+// Plain CommonJS for app.config.ts (Expo's config loader transpiles only the config file itself).
+const { getPublicSuffix } = require('tldts');
+const { settingRules, settingSourceOf } = require('../src/shop_settings');
+const { extraHostsOf } = require('../src/stay_in_view_rule');
+
+// A package part that is one of these does not compile in the app's own Java class (Java's
+// reserved words and literals) or in its Kotlin sources (Kotlin's hard keywords that prebuild
+// does not put in backticks, as it does `as`, `fun`, `in` and `is`).
+const javaWords =
+  '_ abstract assert boolean break byte case catch char class const continue default do double ' +
+  'else enum extends false final finally float for goto if implements import instanceof int ' +
+  'interface long native new null package private protected public return short static ' +
+  'strictfp super switch synchronized this throw throws transient true try void volatile while';
+const kotlinWords = 'object typealias typeof val var when';
+const reservedWords = new Map([
+  ...javaWords.split(' ').map((word) => [word, 'Java']),
+  ...kotlinWords.split(' ').map((word) => [word, 'Kotlin']),
+]);
+
+function packageFaultOf(packageName) {
+  const part = packageName.split('.').find((word) => reservedWords.has(word));
+  return part && `its part "${part}" is a word ${reservedWords.get(part)} reserves`;
+}
+
+// An emoji's presentation selector and the joiner inside an emoji sequence (🛍️, 👩‍💻) draw
+// nothing on their own but belong to the emoji; every other invisible character is refused.
+const emojiWithItsJoiners =
+  /(\p{Extended_Pictographic})\uFE0F?(?:\u200D(?=\p{Extended_Pictographic}))?/gu;
+
+const codeOf = (character) =>
+  `U+${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+function appNameFaultOf(name) {
+  const bidiControl = /\p{Bidi_Control}/u.exec(name);
+  const invisible = /\p{Default_Ignorable_Code_Point}/u.exec(
+    name.replace(emojiWithItsJoiners, '$1'),
+  );
+  // `Shop\u202emoc.knab` shows as "Shopbank.com".
+  if (bidiControl) return `it holds the bidirectional control ${codeOf(bidiControl[0])}`;
+  if (invisible) return `it holds the invisible ${codeOf(invisible[0])}`;
+  // `???` would leave prebuild's Gradle project name empty (it drops / \ : < > " ? * |).
+  if (!/[\p{L}\p{N}]/u.test(name)) return 'it has no letter or digit';
+  // Prebuild writes the name into settings.gradle by String.replace, which reads these.
+  const pattern = /\$[$&`'0-9]/.exec(name);
+  return pattern ? `prebuild reads its "${pattern[0]}" as a replacement pattern` : undefined;
+}
+
+/**
+ * The entries of a `stayInViewHosts` setting that are public suffixes, ICANN's (`co.uk`) or those
+ * the list's private section holds for hosting services (`github.io`).
+ */
+function publicSuffixesIn(configured) {
+  return extraHostsOf(configured).filter(
+    (host) => getPublicSuffix(host, { allowPrivateDomains: true }) === host,
+  );
+}
+
+function stayInViewHostsFaultOf(configured) {
+  const suffixes = publicSuffixesIn(configured).map((host) => JSON.stringify(host));
+  if (suffixes.length === 0) return undefined;
+  const are = suffixes.length === 1 ? 'is a public suffix' : 'are public suffixes';
+  return `${suffixes.join(', ')} ${are}: every site under one would stay in the view`;
+}
+
+/** `value` as JSON, with the characters that draw nothing or reorder the text escaped. */
+function shown(value) {
+  return JSON.stringify(value).replace(
+    /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}]/gu,
+    (character) =>
+      character
+        .split('')
+        .map((unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`)
+        .join(''),
+  );
+}
+
+const faultsOf = {
+  appName: appNameFaultOf,
+  androidPackage: packageFaultOf,
+  stayInViewHosts: stayInViewHostsFaultOf,
+};
+
+/**
+ * Stops the build on the first of `settings` (read by src/shop_settings.js) that the build
+ * refuses, naming where it came from in `variables` or shop.json and what is wrong with it.
+ */
+function checkBuildSettings(settings, variables) {
+  for (const [key, faultOf] of Object.entries(faultsOf)) {
+    const fault = faultOf(settings[key]);
+    if (fault) {
+      throw new Error(
+        `${settingSourceOf(key, variables)} must be ${settingRules[key].expected}; ` +
+          `got ${shown(settings[key])}: ${fault}.`,
+      );
+    }
+  }
+}
+
+module.exports = { checkBuildSettings, publicSuffixesIn };
