@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstPageSplash } from './first_page_splash';
+import { foreignPageOf, sameForeignPage, type ForeignPage } from './foreign_page';
 import type { LoadFailure } from './load_failure';
 import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
@@ -13,6 +14,7 @@ import { shopLinkOf } from './shop_links';
 import { categoryUrlOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
+import { ForeignPageStrip } from './ui/foreign_page_strip';
 import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
@@ -21,7 +23,7 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey' | 'foreignPage'
 >;
 
 /** At most this many fresh views open by themselves for a gone renderer within `freshViewWindowMs`. */
@@ -40,6 +42,8 @@ export class _WebViewScreenState {
   keyboardHeight = 0;
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
+  /** Where the page on screen comes from, while that is not the shop. */
+  foreignPage: ForeignPage | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
   get firstPageSettled(): boolean {
     return this.splash.firstPageSettled;
@@ -112,6 +116,12 @@ export class _WebViewScreenState {
     this.update({ progress: percent / 100.0 });
   };
 
+  /** Most new URLs are other pages of the same site: only a change the strip shows is news. */
+  readonly onPageUrl = (_handle: WebViewHandle, url: string): void => {
+    const foreignPage = foreignPageOf(url);
+    if (!sameForeignPage(foreignPage, this.foreignPage)) this.update({ foreignPage });
+  };
+
   readonly onLoadEnd = (_handle: WebViewHandle): void => {
     if (this.splash.end()) this.markNeedsBuild();
   };
@@ -119,7 +129,7 @@ export class _WebViewScreenState {
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
     // The failed view goes with the network; the one that comes back starts afresh.
-    const failure = isOffline ? { loadFailure: undefined } : {};
+    const failure = isOffline ? { loadFailure: undefined, foreignPage: undefined } : {};
     if (isOffline) this.splash.end();
     this.update({ isOffline, ...failure });
     if (isOffline) {
@@ -231,7 +241,12 @@ export class _WebViewScreenState {
   }
 
   private openFreshView(): void {
-    this.update({ viewKey: this.viewKey + 1, progress: 0.0, loadFailure: undefined });
+    this.update({
+      viewKey: this.viewKey + 1,
+      progress: 0.0,
+      loadFailure: undefined,
+      foreignPage: undefined,
+    });
   }
 
   // Layout
@@ -241,6 +256,7 @@ export class _WebViewScreenState {
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
         <View style={styles.page} onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
+          {this.buildForeignPageStrip()}
           <PageArea keyboardHeight={this.keyboardHeight}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
           </PageArea>
@@ -255,6 +271,14 @@ export class _WebViewScreenState {
         </View>
       </SystemBackInterceptor>
     );
+  }
+
+  /** Offline, or on the failure page that stands in for the page, no page is on screen. */
+  private buildForeignPageStrip(): ReactElement | null {
+    if (this.foreignPage === undefined || this.isOffline || this.loadFailure !== undefined) {
+      return null;
+    }
+    return <ForeignPageStrip page={this.foreignPage} />;
   }
 
   private buildOffline(): ReactElement {
@@ -303,6 +327,7 @@ export class _WebViewScreenState {
         onLoadError={this.onLoadError}
         onLoadRecovered={this.onLoadRecovered}
         onRendererGone={this.onRendererGone}
+        onPageUrl={this.onPageUrl}
         pullToRefreshController={this.pullToRefreshController}
       />
     );
