@@ -1,6 +1,9 @@
 import { shopOrigin } from './shop_urls';
 
-/** What the customer is told of a main page that is not on the shop's origin. */
+/**
+ * What the customer is told of a main page that is not on the shop's origin: `host` has the port
+ * when it is not the scheme's default, as the shop on another port is another site.
+ */
 export type ForeignPage =
   | { readonly kind: 'site'; readonly host: string; readonly secure: boolean }
   | { readonly kind: 'not-a-site' };
@@ -28,8 +31,9 @@ export function foreignPageOf(url: string): ForeignPage | undefined {
   const defaultPort = lowerScheme === 'https' ? 443 : 80;
   const portNumber = port === '' ? defaultPort : Number(port);
   const shownPort = portNumber === defaultPort ? '' : `:${portNumber}`;
-  if (`${lowerScheme}://${lowerHost}${shownPort}` === shopOrigin) return undefined;
-  return { kind: 'site', host: lowerHost, secure: lowerScheme === 'https' };
+  const shownHost = `${lowerHost}${shownPort}`;
+  if (`${lowerScheme}://${shownHost}` === shopOrigin) return undefined;
+  return { kind: 'site', host: shownHost, secure: lowerScheme === 'https' };
 }
 
 /** Whether the two would read the same to the customer. */

@@ -273,11 +273,9 @@ export class _WebViewScreenState {
     );
   }
 
-  /** Offline, or on the failure page that stands in for the page, no page is on screen. */
+  /** The failure page stands in for the page; offline there is no page, nor a foreign one. */
   private buildForeignPageStrip(): ReactElement | null {
-    if (this.foreignPage === undefined || this.isOffline || this.loadFailure !== undefined) {
-      return null;
-    }
+    if (this.foreignPage === undefined || this.loadFailure !== undefined) return null;
     return <ForeignPageStrip page={this.foreignPage} />;
   }
 
