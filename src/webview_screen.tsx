@@ -128,10 +128,11 @@ export class _WebViewScreenState {
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
-    // The failed view goes with the network; the one that comes back starts afresh.
-    const failure = isOffline ? { loadFailure: undefined, foreignPage: undefined } : {};
+    // The view goes with the network, and its failure and page with it; the one that comes back
+    // starts afresh at home.
+    const viewGone = isOffline ? { loadFailure: undefined, foreignPage: undefined } : {};
     if (isOffline) this.splash.end();
-    this.update({ isOffline, ...failure });
+    this.update({ isOffline, ...viewGone });
     if (isOffline) {
       this.pendingLink = undefined;
       this.viewStartUrl = this.homeUrl;
