@@ -2,7 +2,6 @@ import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstPageSplash } from './first_page_splash';
-import { foreignPageOf, sameForeignPage, type ForeignPage } from './foreign_page';
 import type { LoadFailure } from './load_failure';
 import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
@@ -11,7 +10,7 @@ import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop_links';
-import { categoryUrlOf, homeUrl } from './shop_urls';
+import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
 import { ForeignPageStrip } from './ui/foreign_page_strip';
@@ -23,7 +22,7 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey' | 'foreignPage'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey' | 'foreignOrigin'
 >;
 
 /** At most this many fresh views open by themselves for a gone renderer within `freshViewWindowMs`. */
@@ -42,8 +41,8 @@ export class _WebViewScreenState {
   keyboardHeight = 0;
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
-  /** Where the page on screen comes from, while that is not the shop. */
-  foreignPage: ForeignPage | undefined = undefined;
+  /** The origin of the page on screen while it is not the shop's, `null` for no site's. */
+  foreignOrigin: string | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
   get firstPageSettled(): boolean {
     return this.splash.firstPageSettled;
@@ -116,10 +115,10 @@ export class _WebViewScreenState {
     this.update({ progress: percent / 100.0 });
   };
 
-  /** Most new URLs are other pages of the same site: only a change the strip shows is news. */
+  /** Most new URLs are other pages of the same site: only another origin is news. */
   readonly onPageUrl = (_handle: WebViewHandle, url: string): void => {
-    const foreignPage = foreignPageOf(url);
-    if (!sameForeignPage(foreignPage, this.foreignPage)) this.update({ foreignPage });
+    const foreignOrigin = foreignOriginOf(url);
+    if (foreignOrigin !== this.foreignOrigin) this.update({ foreignOrigin });
   };
 
   readonly onLoadEnd = (_handle: WebViewHandle): void => {
@@ -130,7 +129,7 @@ export class _WebViewScreenState {
     const isOffline = report.includes('none');
     // The view goes with the network, and its failure and page with it; the one that comes back
     // starts afresh at home.
-    const viewGone = isOffline ? { loadFailure: undefined, foreignPage: undefined } : {};
+    const viewGone = isOffline ? { loadFailure: undefined, foreignOrigin: undefined } : {};
     if (isOffline) this.splash.end();
     this.update({ isOffline, ...viewGone });
     if (isOffline) {
@@ -246,7 +245,7 @@ export class _WebViewScreenState {
       viewKey: this.viewKey + 1,
       progress: 0.0,
       loadFailure: undefined,
-      foreignPage: undefined,
+      foreignOrigin: undefined,
     });
   }
 
@@ -257,7 +256,10 @@ export class _WebViewScreenState {
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
         <View style={styles.page} onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
-          {this.buildForeignPageStrip()}
+          {/* The failure page stands in for the page; offline there is no page. */}
+          {this.foreignOrigin !== undefined && this.loadFailure === undefined && (
+            <ForeignPageStrip origin={this.foreignOrigin} />
+          )}
           <PageArea keyboardHeight={this.keyboardHeight}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
           </PageArea>
@@ -272,12 +274,6 @@ export class _WebViewScreenState {
         </View>
       </SystemBackInterceptor>
     );
-  }
-
-  /** The failure page stands in for the page; offline there is no page, nor a foreign one. */
-  private buildForeignPageStrip(): ReactElement | null {
-    if (this.foreignPage === undefined || this.loadFailure !== undefined) return null;
-    return <ForeignPageStrip page={this.foreignPage} />;
   }
 
   private buildOffline(): ReactElement {

@@ -63,13 +63,13 @@ describe('the strip under the banner', () => {
     [
       'another site over http',
       'http://www.example.net/',
-      ['Not secure', 'www.example.net'],
+      ['Not secure · www.example.net'],
       'This page is from www.example.net, not the shop. The connection is not secure.',
     ],
     [
       'the shop’s host over http',
       'http://shop.example.com/',
-      ['Not secure', 'shop.example.com'],
+      ['Not secure · shop.example.com'],
       'This page is from shop.example.com, not the shop. The connection is not secure.',
     ],
     [
@@ -97,9 +97,21 @@ describe('the strip under the banner', () => {
       'This page is from evil.example.net, not the shop.',
     ],
     [
+      'two `@`, read from the last as browsers do',
+      'https://kunde@shop.example.com@evil.example.net/',
+      ['evil.example.net'],
+      'This page is from evil.example.net, not the shop.',
+    ],
+    ...['?', '#', '\\'].map((end): [string, string, string[], string] => [
+      `an \`@\` after the host’s end at a ${end}`,
+      `https://evil.example.net${end}@shop.example.com/`,
+      ['evil.example.net'],
+      'This page is from evil.example.net, not the shop.',
+    ]),
+    [
       'a user name and password',
       'http://kunde:hemmelig@evil.example.net/',
-      ['Not secure', 'evil.example.net'],
+      ['Not secure · evil.example.net'],
       'This page is from evil.example.net, not the shop. The connection is not secure.',
     ],
     [
@@ -109,10 +121,28 @@ describe('the strip under the banner', () => {
       'This page is from xn--bcher-kva.example, not the shop.',
     ],
     [
-      'an IPv6 address with a port',
+      'an upper-case address',
+      'HTTPS://WWW.Example.NET/Deal',
+      ['www.example.net'],
+      'This page is from www.example.net, not the shop.',
+    ],
+    [
+      'an address longer than any link the app follows',
+      `https://www.example.net/?ref=${'a'.repeat(9000)}`,
+      ['www.example.net'],
+      'This page is from www.example.net, not the shop.',
+    ],
+    [
+      'an IPv6 address, which the app does not read',
       'http://[2001:db8::1]:8080/',
-      ['Not secure', '[2001:db8::1]:8080'],
-      'This page is from [2001:db8::1]:8080, not the shop. The connection is not secure.',
+      ['Not the shop’s page'],
+      'This page is not from the shop.',
+    ],
+    [
+      'a host with an underscore, which the app does not read',
+      'https://pay_now.example.net/',
+      ['Not the shop’s page'],
+      'This page is not from the shop.',
     ],
     [
       'a very long host',
@@ -153,15 +183,19 @@ describe('the strip under the banner', () => {
     expect(stripLabel()).toBe(label);
   });
 
-  it('keeps to one line and drops the start of a long host, where the site’s name is not', async () => {
-    await renderScreen();
+  it.each([`https://${longHost}/pay`, `http://${longHost}/pay`])(
+    'keeps %s to one line cut in its middle: "Not secure" and the site’s name stay',
+    async (url) => {
+      await renderScreen();
 
-    await goTo(`https://${longHost}/pay`);
+      await goTo(url);
 
-    const host = screen.getByText(longHost);
-    expect(host).toHaveProp('numberOfLines', 1);
-    expect(host).toHaveProp('ellipsizeMode', 'head');
-  });
+      const [line, ...others] = strip()?.queryAll((node) => node.type === 'Text') ?? [];
+      expect(others).toEqual([]);
+      expect(line).toHaveProp('numberOfLines', 1);
+      expect(line).toHaveProp('ellipsizeMode', 'middle');
+    },
+  );
 
   it('shows nothing before the first page reports its URL', async () => {
     await renderScreen();
@@ -185,7 +219,7 @@ describe('the strip under the banner', () => {
     await goTo('https://www.example.net/');
     await goTo('http://redirect.example.org/');
 
-    expect(stripTexts()).toEqual(['Not secure', 'redirect.example.org']);
+    expect(stripTexts()).toEqual(['Not secure · redirect.example.org']);
   });
 });
 

@@ -1,58 +1,45 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ForeignPage } from '../foreign_page';
 import { theme } from '../theme';
 
-const notASite = 'Not the shop’s page';
-
-function labelOf(page: ForeignPage): string {
-  if (page.kind === 'not-a-site') return 'This page is not from the shop.';
-  const from = `This page is from ${page.host}, not the shop.`;
-  return page.secure ? from : `${from} The connection is not secure.`;
-}
-
 /**
- * One line under the banner that names where a page that is not the shop's comes from. A long
- * host loses its start, so the part a customer knows a site by stays in view.
+ * One line under the banner that names the origin of a page that is not the shop's (`null` for
+ * a page of no site). A long line loses its middle: "Not secure" and the end of the host, which
+ * a site is known by, stay in view.
  */
-export function ForeignPageStrip({ page }: { page: ForeignPage }) {
-  const { left, right } = useSafeAreaInsets();
+export function ForeignPageStrip({ origin }: { origin: string }) {
+  const host = origin === 'null' ? undefined : origin.slice(origin.indexOf('//') + 2);
+  const insecure = origin.startsWith('http:');
   return (
     <View
-      style={[styles.strip, { paddingLeft: left + 16, paddingRight: right + 16 }]}
+      style={styles.strip}
       accessible
-      accessibilityLabel={labelOf(page)}
+      accessibilityLabel={
+        host === undefined
+          ? 'This page is not from the shop.'
+          : `This page is from ${host}, not the shop.${insecure ? ' The connection is not secure.' : ''}`
+      }
       accessibilityLiveRegion="polite"
     >
-      {page.kind === 'site' && !page.secure && (
-        <Text style={[styles.text, styles.warning]} maxFontSizeMultiplier={maxFontScale}>
-          Not secure
-        </Text>
-      )}
+      {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
       <Text
-        style={[styles.text, styles.host]}
+        style={styles.text}
         numberOfLines={1}
-        ellipsizeMode="head"
-        maxFontSizeMultiplier={maxFontScale}
+        ellipsizeMode="middle"
+        maxFontSizeMultiplier={1.5}
       >
-        {page.kind === 'site' ? page.host : notASite}
+        {host === undefined ? 'Not the shop’s page' : insecure ? `Not secure · ${host}` : host}
       </Text>
     </View>
   );
 }
 
-// The strip keeps its height: larger text would be cut at its edges; TalkBack reads the label.
-const maxFontScale = 1.5;
-
 const styles = StyleSheet.create({
   strip: {
     height: 28,
-    flexDirection: 'row',
-    alignItems: 'center',
+    paddingHorizontal: 16,
+    justifyContent: 'center',
     backgroundColor: theme.barSurface,
   },
   text: { fontSize: 13, color: theme.onSurface },
-  warning: { fontWeight: 'bold', marginRight: 8 },
-  host: { flexShrink: 1 },
 });
