@@ -344,9 +344,10 @@ describe('what the strip costs', () => {
     await goTo(paymentPage);
     const before = commits();
 
+    // Each report comes with a new URL of the same site; only the progress is news.
     for (let report = 0; report < 50; report += 1) {
       await theWebView().reportProgress((report % 10) / 10, { url: `${paymentPage}?n=${report}` });
-      await theWebView().reportNavigation({ url: `${paymentPage}?n=${report}` });
+      await theWebView().reportNavigation({ url: `${paymentPage}?n=${report}#card` });
     }
 
     expect(commits() - before).toBe(50);
