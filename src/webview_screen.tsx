@@ -10,9 +10,10 @@ import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop_links';
-import { categoryUrlOf, homeUrl } from './shop_urls';
+import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop_urls';
 import { theme } from './theme';
 import { Banner } from './ui/banner';
+import { ForeignPageStrip } from './ui/foreign_page_strip';
 import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
 import { NavigationBar } from './ui/navigation_bar';
@@ -21,7 +22,7 @@ import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
   _WebViewScreenState,
-  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey'
+  'progress' | 'isOffline' | 'keyboardHeight' | 'loadFailure' | 'viewKey' | 'foreignOrigin'
 >;
 
 /** At most this many fresh views open by themselves for a gone renderer within `freshViewWindowMs`. */
@@ -40,6 +41,8 @@ export class _WebViewScreenState {
   keyboardHeight = 0;
   /** Why the page failed to load, while the failure page stands in for it. */
   loadFailure: LoadFailure | undefined = undefined;
+  /** The origin of the page on screen while it is not the shop's, `null` for no site's. */
+  foreignOrigin: string | undefined = undefined;
   /** The first page has loaded, failed, given way to the offline notice, or taken too long. */
   get firstPageSettled(): boolean {
     return this.splash.firstPageSettled;
@@ -112,16 +115,23 @@ export class _WebViewScreenState {
     this.update({ progress: percent / 100.0 });
   };
 
+  /** Most new URLs are other pages of the same site: only another origin is news. */
+  readonly onPageUrl = (_handle: WebViewHandle, url: string): void => {
+    const foreignOrigin = foreignOriginOf(url);
+    if (foreignOrigin !== this.foreignOrigin) this.update({ foreignOrigin });
+  };
+
   readonly onLoadEnd = (_handle: WebViewHandle): void => {
     if (this.splash.end()) this.markNeedsBuild();
   };
 
   readonly onConnectionChange = (report: ConnectivityReport): void => {
     const isOffline = report.includes('none');
-    // The failed view goes with the network; the one that comes back starts afresh.
-    const failure = isOffline ? { loadFailure: undefined } : {};
+    // The view goes with the network, and its failure and page with it; the one that comes back
+    // starts afresh at home.
+    const viewGone = isOffline ? { loadFailure: undefined, foreignOrigin: undefined } : {};
     if (isOffline) this.splash.end();
-    this.update({ isOffline, ...failure });
+    this.update({ isOffline, ...viewGone });
     if (isOffline) {
       this.pendingLink = undefined;
       this.viewStartUrl = this.homeUrl;
@@ -231,7 +241,12 @@ export class _WebViewScreenState {
   }
 
   private openFreshView(): void {
-    this.update({ viewKey: this.viewKey + 1, progress: 0.0, loadFailure: undefined });
+    this.update({
+      viewKey: this.viewKey + 1,
+      progress: 0.0,
+      loadFailure: undefined,
+      foreignOrigin: undefined,
+    });
   }
 
   // Layout
@@ -241,6 +256,10 @@ export class _WebViewScreenState {
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
         <View style={styles.page} onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
+          {/* The failure page stands in for the page; offline there is no page. */}
+          {this.foreignOrigin !== undefined && this.loadFailure === undefined && (
+            <ForeignPageStrip origin={this.foreignOrigin} />
+          )}
           <PageArea keyboardHeight={this.keyboardHeight}>
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
           </PageArea>
@@ -303,6 +322,7 @@ export class _WebViewScreenState {
         onLoadError={this.onLoadError}
         onLoadRecovered={this.onLoadRecovered}
         onRendererGone={this.onRendererGone}
+        onPageUrl={this.onPageUrl}
         pullToRefreshController={this.pullToRefreshController}
       />
     );

@@ -21,6 +21,7 @@ async function renderWebView() {
   const onLoadRecovered = jest.fn<void, [WebViewHandle]>();
   const onLoadEnd = jest.fn<void, [WebViewHandle]>();
   const onRendererGone = jest.fn<void, [WebViewHandle, string | undefined]>();
+  const onPageUrl = jest.fn<void, [WebViewHandle, string]>();
   await render(
     <WebView
       initialRequest={{ url: home }}
@@ -30,12 +31,13 @@ async function renderWebView() {
       onLoadRecovered={onLoadRecovered}
       onLoadEnd={onLoadEnd}
       onRendererGone={onRendererGone}
+      onPageUrl={onPageUrl}
       pullToRefreshController={new PullRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
   const handle = onViewCreated.mock.calls[0]![0];
-  return { handle, onProgress, onLoadEnd, onLoadError, onLoadRecovered, onRendererGone };
+  return { handle, onProgress, onLoadEnd, onLoadError, onLoadRecovered, onRendererGone, onPageUrl };
 }
 
 async function history(handle: WebViewHandle) {
@@ -87,6 +89,36 @@ describe('the web view seam', () => {
 
     await report({ url: home, canGoBack: false, canGoForward: true });
     expect(await history(handle)).toEqual({ canGoBack: false, canGoForward: true });
+  });
+
+  it('reports the main frame’s URL from every kind of report, once for each new one', async () => {
+    const { handle, onPageUrl } = await renderWebView();
+    const view = theWebView();
+    const stripe = 'https://buy.stripe.com/test_abc';
+
+    await view.reportProgress(0.1, { url: home });
+    await view.reportNavigation({ url: home, canGoBack: false });
+    await view.reportProgress(0.2, { url: stripe });
+    await view.reportProgress(0.6, { url: stripe });
+    await view.reportNavigation({ url: stripe, canGoBack: true });
+    await view.reportLoadError({ code: -2, description: '' }, { url: productPage });
+
+    expect(onPageUrl.mock.calls).toEqual([
+      [handle, home],
+      [handle, stripe],
+      [handle, productPage],
+    ]);
+  });
+
+  it('reports no URL once the renderer is gone', async () => {
+    const { onPageUrl } = await renderWebView();
+    const view = theWebView();
+
+    await view.reportRendererGone(true);
+    await view.reportNavigation({ url: 'https://other.example.net/' });
+    await view.reportProgress(0.5, { url: 'https://other.example.net/' });
+
+    expect(onPageUrl).not.toHaveBeenCalled();
   });
 
   it('passes the commands to the engine', async () => {
@@ -225,6 +257,7 @@ describe('the web view seam', () => {
           onLoadRecovered={jest.fn()}
           onLoadEnd={jest.fn()}
           onRendererGone={jest.fn()}
+          onPageUrl={jest.fn()}
           pullToRefreshController={new PullRefreshControl(jest.fn())}
         />
       </StrictMode>,

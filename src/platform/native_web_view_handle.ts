@@ -3,7 +3,7 @@ import type { WebViewNavigation } from 'react-native-webview';
 
 import type { PageRequest, WebViewHandle } from './web_view_handle';
 
-type NavigationState = Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>;
+export type NavigationState = Pick<WebViewNavigation, 'url' | 'canGoBack' | 'canGoForward'>;
 // After a failed load: whether the app has since asked for another load.
 type FailedLoad = 'none' | 'failed' | 'retried';
 
@@ -24,9 +24,12 @@ export class NativeWebViewHandle implements WebViewHandle {
   }
 
   // The native view answers no history queries, so they are answered from the newest navigation
-  // state it reported.
-  noteNavigation({ url, canGoBack, canGoForward }: NavigationState): void {
-    if (this.live) this.navigation = { url, canGoBack, canGoForward };
+  // state it reported. Answers whether the state is news with a main-frame URL of its own.
+  noteNavigation({ url, canGoBack, canGoForward }: NavigationState): boolean {
+    if (!this.live) return false;
+    const urlChanged = url !== this.navigation?.url;
+    this.navigation = { url, canGoBack, canGoForward };
+    return urlChanged;
   }
 
   /** Answers whether the failure is news: a view that is gone reports none. */

@@ -1,7 +1,7 @@
 import { Fragment, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type RNWebView from 'react-native-webview';
-import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -13,7 +13,7 @@ import type {
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
 import { followLink, followTappedLink } from './links/link_following';
-import { NativeWebViewHandle } from './native_web_view_handle';
+import { NativeWebViewHandle, type NavigationState } from './native_web_view_handle';
 import { PageBridge } from './page_bridge/bridge';
 import {
   PullToRefresh,
@@ -50,6 +50,7 @@ function WebViewComponent({
   onLoadRecovered,
   onLoadEnd,
   onRendererGone,
+  onPageUrl,
   pullToRefreshController,
 }: WebViewProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
@@ -70,12 +71,13 @@ function WebViewComponent({
     return () => handle.destroyed();
   }, [handle, onViewCreated]);
 
-  const onNavigationStateChange = (navigation: WebViewNavigation) =>
-    handle.noteNavigation(navigation);
+  const onNavigationStateChange = (navigation: NavigationState) => {
+    if (handle.noteNavigation(navigation)) onPageUrl(handle, navigation.url);
+  };
   // A view whose renderer went may still report on its way out; the screen has moved on.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     if (!handle.isLive) return;
-    handle.noteNavigation(nativeEvent);
+    onNavigationStateChange(nativeEvent);
     onProgress(handle, wholePercentOf(nativeEvent.progress));
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
@@ -91,7 +93,7 @@ function WebViewComponent({
   };
   // Android reports a failed main-frame load only; sub-resources and HTTP statuses never come here.
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
-    handle.noteNavigation(nativeEvent);
+    onNavigationStateChange(nativeEvent);
     if (handle.loadFailed()) onLoadError(handle, loadFailureOf(nativeEvent.code));
   };
   const onLoad = () => {

@@ -207,7 +207,9 @@ function WebViewComponent({
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
   // can it tell a frame's failed load from another site's page, so it reports no load errors;
   // nor does the browser tell the page around a frame that the frame's renderer went, so
-  // `onRendererGone` is never called here.
+  // `onRendererGone` is never called here. The URL of the shop's page, or of any other site's,
+  // is hidden from the page around the frame, and loads the app asks for may be redirected: what
+  // the frame shows is unknown, so `onPageUrl` is never called either.
   return (
     <View style={styles.page}>
       <iframe

@@ -29,6 +29,8 @@ export type WebViewProps<PullControl> = {
    * handle is inert from now on. `lastUrl` is the main-frame URL it last reported, if any.
    */
   onRendererGone: (handle: WebViewHandle, lastUrl: string | undefined) => void;
+  /** The main frame's URL, as the engine writes it, each time it is another than last reported. */
+  onPageUrl: (handle: WebViewHandle, url: string) => void;
   pullToRefreshController: PullControl;
 };
 
@@ -45,6 +47,7 @@ export function sameWebViewProps<PullControl>(
     before.onLoadRecovered === after.onLoadRecovered &&
     before.onLoadEnd === after.onLoadEnd &&
     before.onRendererGone === after.onRendererGone &&
+    before.onPageUrl === after.onPageUrl &&
     before.pullToRefreshController === after.pullToRefreshController
   );
 }

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../theme';
+
+/**
+ * One line under the banner that names the origin of a page that is not the shop's (`null` for
+ * a page of no site). A long line loses its middle: "Not secure" and the end of the host, which
+ * a site is known by, stay in view.
+ */
+export function ForeignPageStrip({ origin }: { origin: string }) {
+  const host = origin === 'null' ? undefined : origin.slice(origin.indexOf('//') + 2);
+  const insecure = origin.startsWith('http:');
+  return (
+    <View
+      style={styles.strip}
+      accessible
+      accessibilityLabel={
+        host === undefined
+          ? 'This page is not from the shop.'
+          : `This page is from ${host}, not the shop.${insecure ? ' The connection is not secure.' : ''}`
+      }
+      accessibilityLiveRegion="polite"
+    >
+      {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
+      <Text
+        style={styles.text}
+        numberOfLines={1}
+        ellipsizeMode="middle"
+        maxFontSizeMultiplier={1.5}
+      >
+        {host === undefined ? 'Not the shop’s page' : insecure ? `Not secure · ${host}` : host}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 28,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: theme.barSurface,
+  },
+  text: { fontSize: 13, color: theme.onSurface },
+});
