@@ -5,14 +5,16 @@
  * would be dropped; the script reads such a file on the shop's pages (the bridge runs on no
  * others) and posts it to the app instead.
  *
+ * Only the customer's own clicks count (`isTrusted`, which page code cannot set): a click from the
+ * page's script (`a.click()`, `dispatchEvent`) is left to the engine, which drops such downloads,
+ * so a script cannot make the app read files or show dialogs in a loop. Nor is a file posted with
+ * a name longer than the protocol's cap.
+ *
  * Blobs are kept from `URL.createObjectURL` until the page revokes them, as the browser keeps
- * them itself: pages commonly revoke the URL right after the click that downloads it. Links that
- * are clicked while in no document (`a.click()` on a new element) never reach the window's
- * listener, so the anchor's `click` and `dispatchEvent` watch those for the duration of the call.
+ * them itself: pages commonly revoke the URL right in the link's own click handler.
  *
  * The part checks the page's origin itself, as it alone reads the page's files. A data URL is at
- * most three times its file's size (percent-encoding). A file near the cap with a very long name
- * makes a message the app would not read, so it is refused as too large.
+ * most three times its file's size (percent-encoding).
  *
  * Text, not a function turned to text (Hermes keeps no function source); ASCII only.
  */
@@ -24,6 +26,7 @@ var refusedFileType = protocol.types.refusedFile;
 var tooLarge = protocol.refusals.tooLarge;
 var unreadable = protocol.refusals.unreadable;
 var maxFileBytes = protocol.maxFileBytes;
+var maxNameLength = protocol.maxNameLength;
 var plainMimeType = new RegExp(protocol.mimeTypePattern);
 var fallbackMimeType = protocol.fallbackMimeType;
 var base64Parameter = /;\\s*base64\\s*(;|$)/i;
@@ -151,11 +154,12 @@ if (window.location.origin === bridge.shopOrigin) {
 
   var takeFileLink = function (event) {
     try {
-      if (event.defaultPrevented) return;
+      if (!event.isTrusted || event.defaultPrevented) return;
       var anchor = fileLinkOf(event);
       if (!anchor) return;
       var href = anchor.href;
       var name = nameOf(anchor);
+      if (name.length > maxNameLength) return;
       if (lowerCase(slice(href, 0, 5)) === 'data:') {
         sendDataUrl(href, name);
       } else if (apply(mapHas, blobsByUrl, [href])) {
@@ -170,33 +174,5 @@ if (window.location.origin === bridge.shopOrigin) {
     }
   };
   listen(window, 'click', takeFileLink);
-
-  var anchorPrototype = HTMLAnchorElement.prototype;
-  var watchDetached = function (anchor, click) {
-    if (anchor.isConnected) return click();
-    listen(anchor, 'click', takeFileLink);
-    try {
-      return click();
-    } finally {
-      unlisten(anchor, 'click', takeFileLink);
-    }
-  };
-  var click = anchorPrototype.click;
-  anchorPrototype.click = function () {
-    var anchor = this;
-    var args = arguments;
-    return watchDetached(anchor, function () {
-      return apply(click, anchor, args);
-    });
-  };
-  var dispatchEvent = EventTarget.prototype.dispatchEvent;
-  anchorPrototype.dispatchEvent = function (event) {
-    var anchor = this;
-    var args = arguments;
-    var dispatch = function () {
-      return apply(dispatchEvent, anchor, args);
-    };
-    return event && event.type === 'click' ? watchDetached(anchor, dispatch) : dispatch();
-  };
 }
 `;
