@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { dialogManagerModule, resetFakeAlerts } from './doubles/fake_alerts';
+import { resetFakeAlerts } from './doubles/fake_alerts';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';

@@ -10,8 +10,7 @@
  * so a script cannot make the app read files or show dialogs in a loop. Nor is a file posted with
  * a name longer than the protocol's cap.
  *
- * Blobs are kept from `URL.createObjectURL` until the page revokes them, as the browser keeps
- * them itself: pages commonly revoke the URL right in the link's own click handler.
+ * A blob is read from its URL as the browser would, so one the page revoked is unreadable.
  *
  * The part checks the page's origin itself, as it alone reads the page's files. A data URL is at
  * most three times its file's size (percent-encoding).
@@ -44,10 +43,6 @@ var encodeText = TextEncoder.prototype.encode;
 var responseBlob = Response.prototype.blob;
 var promiseThen = Promise.prototype.then;
 var getAttribute = Element.prototype.getAttribute;
-var mapGet = Map.prototype.get;
-var mapSet = Map.prototype.set;
-var mapHas = Map.prototype.has;
-var mapDelete = Map.prototype['delete'];
 
 function refuse(name, reason) {
   post({ type: refusedFileType, name: name, reason: reason });
@@ -123,19 +118,6 @@ function nameOf(anchor) {
 }
 
 if (window.location.origin === bridge.shopOrigin) {
-  var blobsByUrl = new Map();
-  var createObjectURL = URL.createObjectURL;
-  var revokeObjectURL = URL.revokeObjectURL;
-  URL.createObjectURL = function (object) {
-    var url = apply(createObjectURL, URL, arguments);
-    if (object instanceof BlobType) apply(mapSet, blobsByUrl, [url, object]);
-    return url;
-  };
-  URL.revokeObjectURL = function (url) {
-    apply(mapDelete, blobsByUrl, [String(url)]);
-    return apply(revokeObjectURL, URL, arguments);
-  };
-
   var fetchBlob = function (href, name) {
     var read = apply(promiseThen, apply(fetchUrl, window, [href]), [
       function (response) {
@@ -162,8 +144,6 @@ if (window.location.origin === bridge.shopOrigin) {
       if (name.length > maxNameLength) return;
       if (lowerCase(slice(href, 0, 5)) === 'data:') {
         sendDataUrl(href, name);
-      } else if (apply(mapHas, blobsByUrl, [href])) {
-        sendBlob(apply(mapGet, blobsByUrl, [href]), name);
       } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
         fetchBlob(href, name);
       } else {
