@@ -577,11 +577,11 @@ const fileCases: readonly (readonly [name: string, selector: string, posted: unk
 const scriptClicks: readonly (readonly [name: string, click: (page: Page) => Promise<unknown>])[] =
   [
     [
-      'a.click() on a data link',
+      'calls a.click() on a data link',
       (page) => page.evaluate(() => document.getElementById('data-link')!.click()),
     ],
     [
-      'a click event dispatched at a data link',
+      'dispatches a click event at a data link',
       (page) =>
         page.evaluate(() =>
           document
@@ -589,13 +589,13 @@ const scriptClicks: readonly (readonly [name: string, click: (page: Page) => Pro
             .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
         ),
     ],
-    ['a.click() on a new blob link, in the handler of a tap', (page) => page.click('#detached')],
+    ['calls a.click() on a new blob link in a tap’s handler', (page) => page.click('#detached')],
     [
-      'a click event dispatched at a new blob link, in the handler of a tap',
+      'dispatches a click event at a new blob link in a tap’s handler',
       (page) => page.click('#dispatched'),
     ],
     [
-      'a.click() on a data link 200 times, in the handler of a tap',
+      'calls a.click() on a data link 200 times in a tap’s handler',
       (page) => page.click('#click-loop'),
     ],
   ];
@@ -644,7 +644,7 @@ describe('page files', () => {
   });
 
   for (const [name, click] of scriptClicks) {
-    it(`posts nothing for ${name} by the page's script, and then a file the customer clicks`, async () => {
+    it(`posts nothing when the page’s script ${name}, then the file the customer clicks`, async () => {
       const { page } = await openPage(fileButtons);
 
       const byScript = await postsAfter(page, () => click(page).then(() => undefined));
