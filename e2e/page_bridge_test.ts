@@ -433,11 +433,12 @@ describe('the pull gate', () => {
 
   it('posts names the page chose, character for character', async () => {
     const name = 'a"b\\c\u0001\u001f\ud800 \ud83e\uddfe\u2028\u00e9.txt';
-    const { page } = await openPage(`
+    const opened = await openPage(`
       <a id="odd-name" href="data:text/plain,x">Odd</a>
       <script>document.getElementById('odd-name').setAttribute('download', ${asciiJs(name)});</script>`);
+    const { page } = opened;
 
-    await postsAfter(page, () => page.click('#odd-name'));
+    await postsAfter(opened, () => page.click('#odd-name'));
 
     const posts = await page.evaluate(() =>
       (window as unknown as { postedToApp: string[] }).postedToApp.map((message) => ({
@@ -534,29 +535,33 @@ const fileButtons = `
     });
   </script>`;
 
-/** Posts that come within a moment: files are read asynchronously. */
-async function postsAfter(page: Page, action: () => Promise<void>): Promise<unknown[]> {
-  const before = (await posted(page)).length;
+/**
+ * Posts that come within a moment: files are read asynchronously. Read through the DevTools
+ * binding, as `page.evaluate` runs as a user gesture and would give the page a tap's activation.
+ */
+async function postsAfter(opened: Opened, action: () => Promise<unknown>): Promise<unknown[]> {
+  const before = (await opened.sent()).length;
   await action();
-  await page.waitForTimeout(200);
-  return (await posted(page)).slice(before);
+  await opened.page.waitForTimeout(100);
+  return (await opened.sent()).slice(before);
+}
+
+/** Runs `expression` as the page's own script would, with no user gesture; answers its value. */
+async function runPageScript(opened: Opened, expression: string): Promise<unknown> {
+  const { result } = await opened.touch.send('Runtime.evaluate', { expression });
+  return result.value;
 }
 
 function file(name: string, mimeType: string, bytes: Buffer) {
   return { type: 'page-file', token, name, mimeType, base64: bytes.toString('base64') };
 }
 
+const receipt = file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt'));
+const hello = file('hello.txt', 'text/plain', Buffer.from('Hello, shop!'));
+
 const fileCases: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
-  [
-    'a blob link',
-    '#blob-link',
-    file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt')),
-  ],
-  [
-    'a base64 data link',
-    '#data-link',
-    file('hello.txt', 'text/plain', Buffer.from('Hello, shop!')),
-  ],
+  ['a blob link', '#blob-link', receipt],
+  ['a base64 data link', '#data-link', hello],
   [
     'a percent-encoded data link',
     '#text-link',
@@ -574,38 +579,33 @@ const fileCases: readonly (readonly [name: string, selector: string, posted: unk
   ],
 ];
 
-const scriptClicks: readonly (readonly [name: string, click: (page: Page) => Promise<unknown>])[] =
+const untappedClicks: readonly (readonly [name: string, script: string])[] = [
+  ['calls a.click() on a data link', `byId('data-link').click()`],
   [
-    [
-      'calls a.click() on a data link',
-      (page) => page.evaluate(() => document.getElementById('data-link')!.click()),
-    ],
-    [
-      'dispatches a click event at a data link',
-      (page) =>
-        page.evaluate(() =>
-          document
-            .getElementById('data-link')!
-            .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })),
-        ),
-    ],
-    ['calls a.click() on a new blob link in a tap’s handler', (page) => page.click('#detached')],
-    [
-      'dispatches a click event at a new blob link in a tap’s handler',
-      (page) => page.click('#dispatched'),
-    ],
-    [
-      'calls a.click() on a data link 200 times in a tap’s handler',
-      (page) => page.click('#click-loop'),
-    ],
-  ];
+    'dispatches a click event at a data link',
+    `byId('data-link').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))`,
+  ],
+  ['calls a.click() on a new blob link', `byId('detached').click()`],
+  ['dispatches a click event at a new blob link', `byId('dispatched').click()`],
+];
+
+const tapHandlers: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
+  ['calls a.click() on a new blob link', '#detached', receipt],
+  [
+    'dispatches a click event at a new blob link',
+    '#dispatched',
+    file('ticket.bin', 'application/octet-stream', Buffer.from([0, 1, 2, 250, 255])),
+  ],
+  ['calls a.click() on a data link 200 times', '#click-loop', hello],
+];
 
 describe('page files', () => {
   for (const [name, selector, expected] of fileCases) {
     it(`on the shop’s page, posts ${name} to the app`, async () => {
-      const { page } = await openPage(fileButtons);
+      const opened = await openPage(fileButtons);
+      const { page } = opened;
 
-      assert.deepEqual(await postsAfter(page, () => page.click(selector)), [expected]);
+      assert.deepEqual(await postsAfter(opened, () => page.click(selector)), [expected]);
     });
   }
 
@@ -614,11 +614,12 @@ describe('page files', () => {
     ['data', '#data'],
   ] as const) {
     it(`posts a ${kind} file of exactly the size limit, and refuses one byte more`, async () => {
-      const { page } = await openPage(fileButtons);
+      const opened = await openPage(fileButtons);
+      const { page } = opened;
       const full = Buffer.alloc(maxFileBytes);
 
-      const atLimit = await postsAfter(page, () => page.click(`${selector}-at-limit`));
-      const overLimit = await postsAfter(page, () => page.click(`${selector}-over-limit`));
+      const atLimit = await postsAfter(opened, () => page.click(`${selector}-at-limit`));
+      const overLimit = await postsAfter(opened, () => page.click(`${selector}-over-limit`));
 
       assert.deepEqual(atLimit, [file('full.bin', 'application/octet-stream', full)]);
       assert.deepEqual(overLimit, [
@@ -628,9 +629,10 @@ describe('page files', () => {
   }
 
   it('cancels the click on a file link, so a data link without download never replaces the page', async () => {
-    const { page } = await openPage(fileButtons);
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
 
-    const sent = await postsAfter(page, () => page.click('#bare-data-link'));
+    const sent = await postsAfter(opened, () => page.click('#bare-data-link'));
 
     assert.deepEqual(sent, [file('download', 'text/html', Buffer.from('<h1>Replaced</h1>'))]);
     assert.deepEqual(
@@ -643,36 +645,71 @@ describe('page files', () => {
     assert.equal(await page.locator('#bare-data-link').count(), 1);
   });
 
-  for (const [name, click] of scriptClicks) {
-    it(`posts nothing when the page’s script ${name}, then the file the customer clicks`, async () => {
-      const { page } = await openPage(fileButtons);
+  for (const [name, script] of untappedClicks) {
+    it(`posts nothing when the page’s script ${name} with no tap, then the file the customer clicks`, async () => {
+      const opened = await openPage(fileButtons);
 
-      const byScript = await postsAfter(page, () => click(page).then(() => undefined));
-      const byCustomer = await postsAfter(page, () => page.click('#data-link'));
+      const byScript = await postsAfter(opened, () => runPageScript(opened, script));
+      const byCustomer = await postsAfter(opened, () => opened.page.click('#data-link'));
 
       assert.deepEqual(byScript, []);
-      assert.deepEqual(byCustomer, [file('hello.txt', 'text/plain', Buffer.from('Hello, shop!'))]);
-      assert.equal(page.url(), `${shopOrigin}/`);
+      assert.deepEqual(byCustomer, [hello]);
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
+    });
+  }
+
+  for (const [name, selector, expected] of tapHandlers) {
+    it(`posts one file when a tap’s handler ${name}`, async () => {
+      const opened = await openPage(fileButtons);
+
+      assert.deepEqual(await postsAfter(opened, () => opened.page.click(selector)), [expected]);
+    });
+  }
+
+  for (const [name, selector, expected] of [
+    ['a tap’s handler clicks a new blob link', '#detached', receipt],
+    ['the customer taps a data link', '#data-link', hello],
+  ] as const) {
+    it(`once ${name}, posts nothing more for the page’s script until the next tap`, async () => {
+      const opened = await openPage(fileButtons);
+      let stillActive: unknown;
+
+      const tapped = await postsAfter(opened, () => opened.page.click(selector));
+      const sameTap = await postsAfter(opened, async () => {
+        stillActive = await runPageScript(
+          opened,
+          `byId('data-link').click(); byId('detached').click(); navigator.userActivation.isActive`,
+        );
+      });
+      const nextTap = await postsAfter(opened, () => opened.page.click('#detached'));
+
+      assert.deepEqual(tapped, [expected]);
+      assert.equal(stillActive, true);
+      assert.deepEqual(sameTap, []);
+      assert.deepEqual(nextTap, [receipt]);
     });
   }
 
   it('posts nothing for a file whose name is longer than the app reads', async () => {
-    const { page } = await openPage(fileButtons);
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
 
-    assert.deepEqual(await postsAfter(page, () => page.click('#too-long-name')), []);
+    assert.deepEqual(await postsAfter(opened, () => page.click('#too-long-name')), []);
   });
 
   it('leaves a link alone when the page itself cancels its click', async () => {
-    const { page } = await openPage(fileButtons);
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
 
-    assert.deepEqual(await postsAfter(page, () => page.click('#kept-link')), []);
+    assert.deepEqual(await postsAfter(opened, () => page.click('#kept-link')), []);
   });
 
   for (const selector of ['#blob-link', '#data-link']) {
     it(`on another site’s page, reads nothing for ${selector}`, async () => {
-      const { page } = await openPage(fileButtons, { url: `${otherOrigin}/` });
+      const opened = await openPage(fileButtons, { url: `${otherOrigin}/` });
+      const { page } = opened;
 
-      assert.deepEqual(await postsAfter(page, () => page.click(selector)), []);
+      assert.deepEqual(await postsAfter(opened, () => page.click(selector)), []);
       assert.equal(await page.evaluate(() => String(URL.createObjectURL).includes('native')), true);
     });
   }

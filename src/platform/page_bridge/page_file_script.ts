@@ -5,10 +5,16 @@
  * would be dropped; the script reads such a file on the shop's pages (the bridge runs on no
  * others) and posts it to the app instead.
  *
- * Only the customer's own clicks count (`isTrusted`, which page code cannot set): a click from the
- * page's script (`a.click()`, `dispatchEvent`) is left to the engine, which drops such downloads,
- * so a script cannot make the app read files or show dialogs in a loop. Nor is a file posted with
- * a name longer than the protocol's cap.
+ * The customer's own clicks count (`isTrusted`, which page code cannot set), and so does a click
+ * from the page's script (`a.click()`, `dispatchEvent`, a common way to save a receipt the tap's
+ * handler just built) while the page holds the customer's transient activation
+ * (`navigator.userActivation.isActive`). Each tap hands over at most one file or refusal: after
+ * one, script clicks are left to the engine, which drops such downloads, until the next trusted
+ * pointer down, key down or click; so a script cannot make the app read files or show dialogs in
+ * a loop. An engine without `navigator.userActivation` takes trusted clicks only. Links clicked
+ * while in no document (a new element) never reach the window's listener, so the anchor's `click`
+ * and `dispatchEvent` watch those for the duration of the call. Nor is a file posted with a name
+ * longer than the protocol's cap.
  *
  * A blob is read from its URL as the browser would, so one the page revoked is unreadable.
  *
@@ -43,6 +49,10 @@ var encodeText = TextEncoder.prototype.encode;
 var responseBlob = Response.prototype.blob;
 var promiseThen = Promise.prototype.then;
 var getAttribute = Element.prototype.getAttribute;
+var userActivation = navigator.userActivation;
+var activationIsActive = userActivation
+  ? Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get
+  : undefined;
 
 function refuse(name, reason) {
   post({ type: refusedFileType, name: name, reason: reason });
@@ -134,25 +144,48 @@ if (window.location.origin === bridge.shopOrigin) {
     ]);
   };
 
+  var handedOver = false;
+  var duringTap = function () {
+    return !handedOver && !!activationIsActive && apply(activationIsActive, userActivation, []);
+  };
   var takeFileLink = function (event) {
     try {
-      if (!event.isTrusted || event.defaultPrevented) return;
+      if (event.defaultPrevented || !(event.isTrusted || duringTap())) return;
       var anchor = fileLinkOf(event);
       if (!anchor) return;
       var href = anchor.href;
       var name = nameOf(anchor);
       if (name.length > maxNameLength) return;
-      if (lowerCase(slice(href, 0, 5)) === 'data:') {
-        sendDataUrl(href, name);
-      } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
-        fetchBlob(href, name);
-      } else {
-        return;
-      }
+      var read = lowerCase(slice(href, 0, 5)) === 'data:' ? sendDataUrl
+        : indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0 ? fetchBlob : undefined;
+      if (!read) return;
+      handedOver = true;
+      read(href, name);
       preventDefault(event);
     } catch (error) {
     }
   };
   listen(window, 'click', takeFileLink);
+  var newTap = function (event) {
+    if (event.isTrusted) handedOver = false;
+  };
+  listen(window, 'pointerdown', newTap, true);
+  listen(window, 'keydown', newTap, true);
+  listen(window, 'click', newTap, true);
+  var watchDetached = function (native) {
+    return function () {
+      var anchor = this;
+      var detached = anchor instanceof AnchorType && !anchor.isConnected;
+      if (detached) listen(anchor, 'click', takeFileLink);
+      try {
+        return apply(native, anchor, arguments);
+      } finally {
+        if (detached) unlisten(anchor, 'click', takeFileLink);
+      }
+    };
+  };
+  var anchorPrototype = AnchorType.prototype;
+  anchorPrototype.click = watchDetached(anchorPrototype.click);
+  anchorPrototype.dispatchEvent = watchDetached(EventTarget.prototype.dispatchEvent);
 }
 `;
