@@ -144,6 +144,8 @@ type Opened = { page: Page; touch: CDPSession; sent: () => Promise<unknown[]> };
 type PageOptions = {
   url?: string;
   injections?: number;
+  /** Page code that runs before the bridge, as on an engine that lacks something. */
+  before?: string;
   /** Bodies of other pages by URL; every other https URL serves `body`. */
   pages?: Record<string, string>;
 };
@@ -151,7 +153,7 @@ type PageOptions = {
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1, pages = {} }: PageOptions = {},
+  { url = `${shopOrigin}/`, injections = 1, pages = {}, before }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
     // The web view drops the blob: and data: downloads the app does not take.
@@ -198,6 +200,7 @@ async function openPage(
   });
   // The app injects it into the main frame only.
   const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
+  if (before !== undefined) await page.addInitScript({ content: before });
   for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: mainFrameOnly });
   await page.goto(url);
   const sent = async () => {
@@ -689,6 +692,18 @@ describe('page files', () => {
       assert.deepEqual(nextTap, [receipt]);
     });
   }
+
+  it('takes only the customer’s own clicks on an engine without navigator.userActivation', async () => {
+    const opened = await openPage(fileButtons, {
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    const byTapHandler = await postsAfter(opened, () => opened.page.click('#detached'));
+    const byCustomer = await postsAfter(opened, () => opened.page.click('#data-link'));
+
+    assert.deepEqual(byTapHandler, []);
+    assert.deepEqual(byCustomer, [hello]);
+  });
 
   it('posts nothing for a file whose name is longer than the app reads', async () => {
     const opened = await openPage(fileButtons);
