@@ -144,6 +144,8 @@ type Opened = { page: Page; touch: CDPSession; sent: () => Promise<unknown[]> };
 type PageOptions = {
   url?: string;
   injections?: number;
+  /** Page code that runs before the bridge, as on an engine that lacks something. */
+  before?: string;
   /** Bodies of other pages by URL; every other https URL serves `body`. */
   pages?: Record<string, string>;
 };
@@ -151,9 +153,11 @@ type PageOptions = {
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1, pages = {} }: PageOptions = {},
+  { url = `${shopOrigin}/`, injections = 1, pages = {}, before }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
+    // The web view drops the blob: and data: downloads the app does not take.
+    acceptDownloads: false,
     viewport: { width: 400, height: 700 },
     hasTouch: true,
     isMobile: true,
@@ -196,6 +200,7 @@ async function openPage(
   });
   // The app injects it into the main frame only.
   const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
+  if (before !== undefined) await page.addInitScript({ content: before });
   for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: mainFrameOnly });
   await page.goto(url);
   const sent = async () => {
@@ -431,11 +436,12 @@ describe('the pull gate', () => {
 
   it('posts names the page chose, character for character', async () => {
     const name = 'a"b\\c\u0001\u001f\ud800 \ud83e\uddfe\u2028\u00e9.txt';
-    const { page } = await openPage(`
+    const opened = await openPage(`
       <a id="odd-name" href="data:text/plain,x">Odd</a>
       <script>document.getElementById('odd-name').setAttribute('download', ${asciiJs(name)});</script>`);
+    const { page } = opened;
 
-    await postsAfter(page, () => page.click('#odd-name'));
+    await postsAfter(opened, () => page.click('#odd-name'));
 
     const posts = await page.evaluate(() =>
       (window as unknown as { postedToApp: string[] }).postedToApp.map((message) => ({
@@ -472,24 +478,37 @@ describe('the pull gate', () => {
   });
 });
 
+const longestName = `${'n'.repeat(protocol.maxNameLength - 4)}.txt`;
 const fileButtons = `
-  <button id="detached">Receipt</button>
-  <button id="dispatched">Ticket</button>
-  <button id="too-large">Catalogue</button>
+  <a id="blob-link" download="receipt.pdf">Receipt</a>
+  <a id="too-large" download="catalogue.pdf">Catalogue</a>
   <a id="data-link" href="data:text/plain;base64,SGVsbG8sIHNob3Ah" download="hello.txt">Hello</a>
   <a id="text-link" href="data:text/csv,a%2Cb%0A1%2C2" download="orders.csv">Orders</a>
   <a id="kept-link" href="data:text/plain,kept" download="kept.txt">Kept</a>
-  <button id="blob-at-limit">Blob at the limit</button>
-  <button id="blob-over-limit">Blob over the limit</button>
+  <a id="blob-at-limit" download="full.bin">Blob at the limit</a>
+  <a id="blob-over-limit" download="over.bin">Blob over the limit</a>
   <a id="data-at-limit" download="full.bin">Data at the limit</a>
   <a id="data-over-limit" download="over.bin">Data over the limit</a>
   <a id="bare-data-link" href="data:text/html,%3Ch1%3EReplaced%3C%2Fh1%3E">No download attribute</a>
+  <a id="longest-name" href="data:text/plain,x" download="${longestName}">Longest name</a>
+  <a id="too-long-name" href="data:text/plain,x" download="n${longestName}">Too long a name</a>
+  <button id="detached">Receipt, saved by script</button>
+  <button id="dispatched">Ticket, saved by script</button>
+  <button id="click-loop">Hello, two hundred times</button>
   <script>
     function zeros(count) {
       return 'data:application/octet-stream;base64,' + btoa(String.fromCharCode.apply(null, new Array(count).fill(0)));
     }
-    document.getElementById('data-at-limit').href = zeros(1000);
-    document.getElementById('data-over-limit').href = zeros(1001);
+    function blobUrl(parts, type) {
+      return URL.createObjectURL(new Blob(parts, type === undefined ? {} : { type: type }));
+    }
+    var byId = function (id) { return document.getElementById(id); };
+    byId('data-at-limit').href = zeros(1000);
+    byId('data-over-limit').href = zeros(1001);
+    byId('blob-link').href = blobUrl(['%PDF-1.4 receipt'], 'application/pdf');
+    byId('too-large').href = blobUrl([new Uint8Array(1001)], 'application/pdf');
+    byId('blob-at-limit').href = blobUrl([new Uint8Array(1000)]);
+    byId('blob-over-limit').href = blobUrl([new Uint8Array(1001)]);
     // Page code that runs after the app's listener, as a shop's own would.
     window.clickCancelled = [];
     window.addEventListener('click', function (event) {
@@ -502,58 +521,50 @@ const fileButtons = `
       click(link);
       URL.revokeObjectURL(link.href);
     }
-    document.getElementById('detached').onclick = function () {
+    byId('detached').onclick = function () {
       saveBlob(new Blob(['%PDF-1.4 receipt'], { type: 'application/pdf' }), 'receipt.pdf',
         function (link) { link.click(); });
     };
-    document.getElementById('dispatched').onclick = function () {
+    byId('dispatched').onclick = function () {
       saveBlob(new Blob([new Uint8Array([0, 1, 2, 250, 255])]), 'ticket.bin', function (link) {
         link.dispatchEvent(new MouseEvent('click', { cancelable: true }));
       });
     };
-    document.getElementById('too-large').onclick = function () {
-      saveBlob(new Blob([new Uint8Array(1001)], { type: 'application/pdf' }), 'catalogue.pdf',
-        function (link) { link.click(); });
+    byId('click-loop').onclick = function () {
+      for (var i = 0; i < 200; i++) byId('data-link').click();
     };
-    document.getElementById('blob-at-limit').onclick = function () {
-      saveBlob(new Blob([new Uint8Array(1000)]), 'full.bin', function (link) { link.click(); });
-    };
-    document.getElementById('blob-over-limit').onclick = function () {
-      saveBlob(new Blob([new Uint8Array(1001)]), 'over.bin', function (link) { link.click(); });
-    };
-    document.getElementById('kept-link').addEventListener('click', function (event) {
+    byId('kept-link').addEventListener('click', function (event) {
       event.preventDefault();
     });
   </script>`;
 
-/** Posts that come within a moment: files are read asynchronously. */
-async function postsAfter(page: Page, action: () => Promise<void>): Promise<unknown[]> {
-  const before = (await posted(page)).length;
+/**
+ * Posts that come within a moment: files are read asynchronously. Read through the DevTools
+ * binding, as `page.evaluate` runs as a user gesture and would give the page a tap's activation.
+ */
+async function postsAfter(opened: Opened, action: () => Promise<unknown>): Promise<unknown[]> {
+  const before = (await opened.sent()).length;
   await action();
-  await page.waitForTimeout(200);
-  return (await posted(page)).slice(before);
+  await opened.page.waitForTimeout(100);
+  return (await opened.sent()).slice(before);
+}
+
+/** Runs `expression` as the page's own script would, with no user gesture; answers its value. */
+async function runPageScript(opened: Opened, expression: string): Promise<unknown> {
+  const { result } = await opened.touch.send('Runtime.evaluate', { expression });
+  return result.value;
 }
 
 function file(name: string, mimeType: string, bytes: Buffer) {
   return { type: 'page-file', token, name, mimeType, base64: bytes.toString('base64') };
 }
 
+const receipt = file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt'));
+const hello = file('hello.txt', 'text/plain', Buffer.from('Hello, shop!'));
+
 const fileCases: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
-  [
-    'a blob link clicked outside the document and revoked at once',
-    '#detached',
-    file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt')),
-  ],
-  [
-    'a blob link sent a click event',
-    '#dispatched',
-    file('ticket.bin', 'application/octet-stream', Buffer.from([0, 1, 2, 250, 255])),
-  ],
-  [
-    'a base64 data link',
-    '#data-link',
-    file('hello.txt', 'text/plain', Buffer.from('Hello, shop!')),
-  ],
+  ['a blob link', '#blob-link', receipt],
+  ['a base64 data link', '#data-link', hello],
   [
     'a percent-encoded data link',
     '#text-link',
@@ -564,14 +575,40 @@ const fileCases: readonly (readonly [name: string, selector: string, posted: unk
     '#too-large',
     { type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large' },
   ],
+  [
+    'a file with a name of the longest length',
+    '#longest-name',
+    file(longestName, 'text/plain', Buffer.from('x')),
+  ],
+];
+
+const untappedClicks: readonly (readonly [name: string, script: string])[] = [
+  ['calls a.click() on a data link', `byId('data-link').click()`],
+  [
+    'dispatches a click event at a data link',
+    `byId('data-link').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))`,
+  ],
+  ['calls a.click() on a new blob link', `byId('detached').click()`],
+  ['dispatches a click event at a new blob link', `byId('dispatched').click()`],
+];
+
+const tapHandlers: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
+  ['calls a.click() on a new blob link', '#detached', receipt],
+  [
+    'dispatches a click event at a new blob link',
+    '#dispatched',
+    file('ticket.bin', 'application/octet-stream', Buffer.from([0, 1, 2, 250, 255])),
+  ],
+  ['calls a.click() on a data link 200 times', '#click-loop', hello],
 ];
 
 describe('page files', () => {
   for (const [name, selector, expected] of fileCases) {
     it(`on the shop’s page, posts ${name} to the app`, async () => {
-      const { page } = await openPage(fileButtons);
+      const opened = await openPage(fileButtons);
+      const { page } = opened;
 
-      assert.deepEqual(await postsAfter(page, () => page.click(selector)), [expected]);
+      assert.deepEqual(await postsAfter(opened, () => page.click(selector)), [expected]);
     });
   }
 
@@ -580,11 +617,12 @@ describe('page files', () => {
     ['data', '#data'],
   ] as const) {
     it(`posts a ${kind} file of exactly the size limit, and refuses one byte more`, async () => {
-      const { page } = await openPage(fileButtons);
+      const opened = await openPage(fileButtons);
+      const { page } = opened;
       const full = Buffer.alloc(maxFileBytes);
 
-      const atLimit = await postsAfter(page, () => page.click(`${selector}-at-limit`));
-      const overLimit = await postsAfter(page, () => page.click(`${selector}-over-limit`));
+      const atLimit = await postsAfter(opened, () => page.click(`${selector}-at-limit`));
+      const overLimit = await postsAfter(opened, () => page.click(`${selector}-over-limit`));
 
       assert.deepEqual(atLimit, [file('full.bin', 'application/octet-stream', full)]);
       assert.deepEqual(overLimit, [
@@ -594,9 +632,10 @@ describe('page files', () => {
   }
 
   it('cancels the click on a file link, so a data link without download never replaces the page', async () => {
-    const { page } = await openPage(fileButtons);
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
 
-    const sent = await postsAfter(page, () => page.click('#bare-data-link'));
+    const sent = await postsAfter(opened, () => page.click('#bare-data-link'));
 
     assert.deepEqual(sent, [file('download', 'text/html', Buffer.from('<h1>Replaced</h1>'))]);
     assert.deepEqual(
@@ -609,17 +648,83 @@ describe('page files', () => {
     assert.equal(await page.locator('#bare-data-link').count(), 1);
   });
 
-  it('leaves a link alone when the page itself cancels its click', async () => {
-    const { page } = await openPage(fileButtons);
+  for (const [name, script] of untappedClicks) {
+    it(`posts nothing when the page’s script ${name} with no tap, then the file the customer clicks`, async () => {
+      const opened = await openPage(fileButtons);
 
-    assert.deepEqual(await postsAfter(page, () => page.click('#kept-link')), []);
+      const byScript = await postsAfter(opened, () => runPageScript(opened, script));
+      const byCustomer = await postsAfter(opened, () => opened.page.click('#data-link'));
+
+      assert.deepEqual(byScript, []);
+      assert.deepEqual(byCustomer, [hello]);
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
+    });
+  }
+
+  for (const [name, selector, expected] of tapHandlers) {
+    it(`posts one file when a tap’s handler ${name}`, async () => {
+      const opened = await openPage(fileButtons);
+
+      assert.deepEqual(await postsAfter(opened, () => opened.page.click(selector)), [expected]);
+    });
+  }
+
+  for (const [name, selector, expected] of [
+    ['a tap’s handler clicks a new blob link', '#detached', receipt],
+    ['the customer taps a data link', '#data-link', hello],
+  ] as const) {
+    it(`once ${name}, posts nothing more for the page’s script until the next tap`, async () => {
+      const opened = await openPage(fileButtons);
+      let stillActive: unknown;
+
+      const tapped = await postsAfter(opened, () => opened.page.click(selector));
+      const sameTap = await postsAfter(opened, async () => {
+        stillActive = await runPageScript(
+          opened,
+          `byId('data-link').click(); byId('detached').click(); navigator.userActivation.isActive`,
+        );
+      });
+      const nextTap = await postsAfter(opened, () => opened.page.click('#detached'));
+
+      assert.deepEqual(tapped, [expected]);
+      assert.equal(stillActive, true);
+      assert.deepEqual(sameTap, []);
+      assert.deepEqual(nextTap, [receipt]);
+    });
+  }
+
+  it('takes only the customer’s own clicks on an engine without navigator.userActivation', async () => {
+    const opened = await openPage(fileButtons, {
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    const byTapHandler = await postsAfter(opened, () => opened.page.click('#detached'));
+    const byCustomer = await postsAfter(opened, () => opened.page.click('#data-link'));
+
+    assert.deepEqual(byTapHandler, []);
+    assert.deepEqual(byCustomer, [hello]);
   });
 
-  for (const selector of ['#detached', '#data-link']) {
-    it(`on another site’s page, reads nothing for ${selector}`, async () => {
-      const { page } = await openPage(fileButtons, { url: `${otherOrigin}/` });
+  it('posts nothing for a file whose name is longer than the app reads', async () => {
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
 
-      assert.deepEqual(await postsAfter(page, () => page.click(selector)), []);
+    assert.deepEqual(await postsAfter(opened, () => page.click('#too-long-name')), []);
+  });
+
+  it('leaves a link alone when the page itself cancels its click', async () => {
+    const opened = await openPage(fileButtons);
+    const { page } = opened;
+
+    assert.deepEqual(await postsAfter(opened, () => page.click('#kept-link')), []);
+  });
+
+  for (const selector of ['#blob-link', '#data-link']) {
+    it(`on another site’s page, reads nothing for ${selector}`, async () => {
+      const opened = await openPage(fileButtons, { url: `${otherOrigin}/` });
+      const { page } = opened;
+
+      assert.deepEqual(await postsAfter(opened, () => page.click(selector)), []);
       assert.equal(await page.evaluate(() => String(URL.createObjectURL).includes('native')), true);
     });
   }
@@ -824,6 +929,7 @@ const everyShapePage = `
     <button id="odd-name">Odd name</button>
     <button id="too-large-blob">Too large</button>
     <button id="full-long-name">Full, long name</button>
+    <a id="saved">Save</a>
     <a id="base64-data" href="data:image/png;base64,iVBORw0KGgo=" download="dot.png">Dot</a>
     <a id="text-data" href="data:,plain%20text" download="">Plain</a>
     <a id="broken-data" href="data:text/plain,%E0%A4%A" download="broken.txt">Broken</a>
@@ -831,12 +937,11 @@ const everyShapePage = `
     <a id="other-site" href="https://bank.example.net/pay?order=7">Pay</a>
   </div>
   <script>
+    // Builds a file for the customer to click on the link above.
     function save(parts, type, name) {
-      var link = document.createElement('a');
+      var link = document.getElementById('saved');
       link.href = URL.createObjectURL(new Blob(parts, type === undefined ? {} : { type: type }));
       link.download = name;
-      link.click();
-      URL.revokeObjectURL(link.href);
     }
     var on = function (id, action) { document.getElementById(id).onclick = action; };
     on('typed', function () { save(['%PDF'], 'application/pdf', 'receipt.pdf'); });
@@ -848,12 +953,12 @@ const everyShapePage = `
       save(['{}'], 'application/' + subtype, 'data.json');
     });
     on('long-type', function () { save(['x'], 'a'.repeat(64) + '/plain', 'x.txt'); });
-    on('long-name', function () { save(['x'], 'text/plain', 'n'.repeat(3000) + '.txt'); });
+    on('long-name', function () { save(['x'], 'text/plain', ${JSON.stringify(longestName)}); });
     on('odd-name', function () {
       save(['x'], 'text/plain', 'kvittering \\u00e6\\u00f8\\u00e5 "1042"\\\\\\u0001\\u202e.txt');
     });
     on('full-long-name', function () {
-      save([new Uint8Array(1000)], 'application/pdf', 'n'.repeat(3000) + '.pdf');
+      save([new Uint8Array(1000)], 'application/pdf', '\\u0001'.repeat(${protocol.maxNameLength}));
     });
     on('too-large-blob', function () {
       save([new Uint8Array(1001)], 'application/pdf', 'catalogue.pdf');
@@ -872,6 +977,10 @@ async function rawPostsAfter(page: Page, action: () => Promise<void>): Promise<s
 
 describe('what the script posts', () => {
   const click = (selector: string) => (opened: Opened) => opened.page.click(selector);
+  const save = (selector: string) => async (opened: Opened) => {
+    await opened.page.click(selector);
+    await opened.page.click('#saved');
+  };
   const shapes: readonly (readonly [string, (opened: Opened) => Promise<void>, string])[] = [
     ['a pull that may begin', (opened) => touchStart(opened, '#top'), 'pull-to-refresh'],
     [
@@ -882,20 +991,20 @@ describe('what the script posts', () => {
       },
       'pull-to-refresh',
     ],
-    ['a file of a plain type', click('#typed'), 'page-file'],
-    ['a file without a type', click('#untyped'), 'page-file'],
-    ['a file whose type has parameters and capitals', click('#parameters'), 'page-file'],
-    ['a file whose subtype is 74 characters long', click('#long-subtype'), 'page-file'],
-    ['a file whose type is 64 characters long', click('#long-type'), 'page-file'],
-    ['a file with a name of 3000 characters', click('#long-name'), 'page-file'],
-    ['a file with quotes, controls and accents in its name', click('#odd-name'), 'page-file'],
+    ['a file of a plain type', save('#typed'), 'page-file'],
+    ['a file without a type', save('#untyped'), 'page-file'],
+    ['a file whose type has parameters and capitals', save('#parameters'), 'page-file'],
+    ['a file whose subtype is 74 characters long', save('#long-subtype'), 'page-file'],
+    ['a file whose type is 64 characters long', save('#long-type'), 'page-file'],
+    ['a file with a name of the longest length', save('#long-name'), 'page-file'],
+    ['a file with quotes, controls and accents in its name', save('#odd-name'), 'page-file'],
     ['a base64 data link', click('#base64-data'), 'page-file'],
     ['a data link without a type or a name', click('#text-data'), 'page-file'],
-    ['a file over the size limit', click('#too-large-blob'), 'page-file-refused'],
+    ['a file over the size limit', save('#too-large-blob'), 'page-file-refused'],
     [
-      'a file at the size limit whose long name makes the message too long',
-      click('#full-long-name'),
-      'page-file-refused',
+      'a file at the size limit with the longest name, every character escaped',
+      save('#full-long-name'),
+      'page-file',
     ],
     ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],

@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
-import { Alert } from 'react-native';
+import { act } from '@testing-library/react-native';
 
+import { dismissAlert, openAlertCount, pressAlertButton, shownAlerts } from './doubles/fake_alerts';
 import { androidPathOf, storedFiles } from './doubles/fake_file_system';
 import {
   closeShareSheets,
@@ -24,15 +25,13 @@ function savedFiles(): [string, string][] {
   return [...storedFiles()].map(([uri, bytes]) => [uri, Buffer.from(bytes).toString()]);
 }
 
-let alert: jest.SpyInstance;
+function refusalMessage(name: string, reason = 'unreadable'): string {
+  return pageMessage({ type: 'page-file-refused', name, reason });
+}
 
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  alert.mockRestore();
-});
+function sharedTitles(): (string | undefined)[] {
+  return openedShareSheets().map(({ options }) => options?.dialogTitle);
+}
 
 describe('a file the shop’s page made itself', () => {
   it('is saved to the app’s cache and offered in the share sheet', async () => {
@@ -45,7 +44,7 @@ describe('a file the shop’s page made itself', () => {
     expect(openedShareSheets()).toEqual([
       { url: uri, options: { mimeType: 'application/pdf', dialogTitle: 'receipt-1042.pdf' } },
     ]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('is saved under its name without any path', async () => {
@@ -75,7 +74,7 @@ describe('a file the shop’s page made itself', () => {
     expect(openedShareSheets()).toEqual([
       { url: uri, options: { mimeType: 'application/pdf', dialogTitle: onDisk } },
     ]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each([
@@ -91,7 +90,11 @@ describe('a file the shop’s page made itself', () => {
     ['shop-app.apk\u034f', 'application/octet-stream', 'shop-app.apk'],
     ['shop-app.apk.', 'application/octet-stream', 'shop-app.apk'],
     ['shop-app.apk . ', 'application/octet-stream', 'shop-app.apk'],
-    [`${'a'.repeat(250)}.apk.${'z'.repeat(20)}`, 'application/zip', `${'a'.repeat(250)}.apk`],
+    [
+      `${'a'.repeat(250)}.apk.${'z'.repeat(20)}`,
+      'application/zip',
+      `${'a'.repeat(48)}…aaaaaaa.apk`,
+    ],
     ['receipt.pdf', 'application/vnd.android.package-archive', 'receipt.pdf'],
   ])('is refused as an Android package when named %j (%s)', async (name, mimeType, shown) => {
     await renderScreen();
@@ -100,7 +103,7 @@ describe('a file the shop’s page made itself', () => {
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);
-    expect(alert).toHaveBeenCalledWith('Download failed', `“${shown}” could not be saved.`);
+    expect(shownAlerts()).toEqual([['Download failed', `“${shown}” could not be saved.`]]);
   });
 
   it('replaces the file of an earlier download', async () => {
@@ -113,19 +116,18 @@ describe('a file the shop’s page made itself', () => {
     expect(openedShareSheets()).toHaveLength(2);
   });
 
-  it('keeps the file of a share sheet still open', async () => {
+  it('is not saved over the file of a share sheet still open', async () => {
     await renderScreen();
     keepShareSheetsOpen();
 
     await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
     await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
-    expect(savedFiles().map(([uri]) => uri)).toEqual([
-      `${cache}/page-files/receipt.pdf`,
-      `${cache}/page-files/ticket.txt`,
-    ]);
+    expect(savedFiles()).toEqual([[`${cache}/page-files/receipt.pdf`, '%PDF-1.4 receipt 1042']]);
 
-    closeShareSheets();
-    await settle();
+    await act(async () => {
+      closeShareSheets();
+      await settle();
+    });
     await theWebView().sendMessage(fileMessage('invoice.pdf'), shopPage);
     expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/invoice.pdf`]);
   });
@@ -162,7 +164,7 @@ describe('a file the shop’s page made itself', () => {
 
     await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
 
-    expect(alert).toHaveBeenCalledWith('Download failed', '“receipt.pdf” could not be saved.');
+    expect(shownAlerts()).toEqual([['Download failed', '“receipt.pdf” could not be saved.']]);
   });
 
   it.each([
@@ -176,7 +178,7 @@ describe('a file the shop’s page made itself', () => {
       shopPage,
     );
 
-    expect(alert).toHaveBeenCalledWith('Download failed', text);
+    expect(shownAlerts()).toEqual([['Download failed', text]]);
     expect(savedFiles()).toEqual([]);
   });
 
@@ -188,6 +190,161 @@ describe('a file the shop’s page made itself', () => {
       'https://pay.example.net/',
     );
 
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownAlerts()).toEqual([]);
+  });
+});
+
+type OpenDialog = {
+  open: () => Promise<void>;
+  close: () => Promise<void>;
+  alerts: string[];
+  sheets: string[];
+};
+
+const openDialogs: [string, OpenDialog][] = [
+  [
+    'the alert of a refused file, until its OK is pressed',
+    {
+      open: () => theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage),
+      close: () => pressAlertButton('OK'),
+      alerts: ['“catalogue.pdf” could not be read from the page.'],
+      sheets: [],
+    },
+  ],
+  [
+    'the alert of a refused file, until it is dismissed',
+    {
+      open: () => theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage),
+      close: dismissAlert,
+      alerts: ['“catalogue.pdf” could not be read from the page.'],
+      sheets: [],
+    },
+  ],
+  [
+    'the alert of an Android package',
+    {
+      open: () => theWebView().sendMessage(fileMessage('shop-app.apk'), shopPage),
+      close: () => pressAlertButton('OK'),
+      alerts: ['“shop-app.apk” could not be saved.'],
+      sheets: [],
+    },
+  ],
+  [
+    'the alert of a file that could not be shared',
+    {
+      open: async () => {
+        failNextShares(new Error('No activity found to handle the intent'));
+        await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+        failNextShares(undefined);
+      },
+      close: dismissAlert,
+      alerts: ['“receipt.pdf” could not be saved.'],
+      sheets: [],
+    },
+  ],
+  [
+    'a share sheet, until the customer leaves it',
+    {
+      open: async () => {
+        keepShareSheetsOpen();
+        await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+      },
+      close: () =>
+        act(async () => {
+          closeShareSheets();
+          await settle();
+        }),
+      alerts: [],
+      sheets: ['receipt.pdf'],
+    },
+  ],
+];
+
+describe('the file dialogs the page asks for', () => {
+  it.each(openDialogs)(
+    'are shown one at a time: while %s is open, the page’s other files and refusals are dropped',
+    async (_case, { open, close, alerts, sheets }) => {
+      await renderScreen();
+      await open();
+
+      // A page script asking again and again, as in a loop of clicks.
+      for (let i = 0; i < 200; i += 1) {
+        await theWebView().sendMessage(refusalMessage(`refused-${i}.pdf`), shopPage);
+      }
+      for (let i = 0; i < 50; i += 1) {
+        await theWebView().sendMessage(fileMessage(`ticket-${i}.pdf`), shopPage);
+      }
+      expect(shownAlerts().map(([, message]) => message)).toEqual(alerts);
+      expect(sharedTitles()).toEqual(sheets);
+      expect(savedFiles().filter(([uri]) => uri.includes('ticket-'))).toEqual([]);
+
+      await close();
+      await theWebView().sendMessage(refusalMessage('ticket.pdf', 'too-large'), shopPage);
+      expect(shownAlerts().map(([, message]) => message)).toEqual([
+        ...alerts,
+        '“ticket.pdf” is larger than 20 MB, too large to save from the app.',
+      ]);
+      expect(openAlertCount()).toBe(1);
+    },
+  );
+
+  it('opens the next share sheet once the alert before it is closed', async () => {
+    await renderScreen();
+    await theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage);
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    expect(sharedTitles()).toEqual([]);
+
+    await pressAlertButton('OK');
+    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+
+    expect(sharedTitles()).toEqual(['receipt.pdf']);
+  });
+});
+
+describe('the name an alert quotes', () => {
+  it.each([
+    ['a plain name', 'catalogue.pdf', 'catalogue.pdf'],
+    ['a path', 'docs/2026/catalogue.pdf', 'catalogue.pdf'],
+    [
+      'lines of its own',
+      'Your card was declined.\r\nCall +45 12 34 56 78',
+      'Your card was declined.__Call +45 12 34 56 78',
+    ],
+    ['C1 controls', 'receipt\u0085\u009b31m.pdf', 'receipt__31m.pdf'],
+    ['bidirectional controls', 'invoice\u202efdp.exe\u2066\u2069', 'invoicefdp.exe'],
+    ['zero-width characters', 'rece\u200bipt\u2060\ufeff.pdf', 'receipt.pdf'],
+    ['line and paragraph separators', 'a\u2028b\u2029c.pdf', 'a_b_c.pdf'],
+    ['60 characters', `${'n'.repeat(56)}.pdf`, `${'n'.repeat(56)}.pdf`],
+    ['61 characters', `${'n'.repeat(57)}.pdf`, `${'n'.repeat(48)}…nnnnnnn.pdf`],
+    [
+      'a message of 800 characters',
+      `Your card was declined. ${'Call us now. '.repeat(60)}(0)`,
+      'Your card was declined. Call us now. Call us now…. Call. (0)',
+    ],
+    [
+      'characters outside the BMP',
+      `${'🧾'.repeat(70)}.pdf`,
+      `${'🧾'.repeat(48)}…${'🧾'.repeat(7)}.pdf`,
+    ],
+  ])('holds %s short and clean', async (_case, name, quoted) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(refusalMessage(name), shopPage);
+
+    expect(shownAlerts()).toEqual([
+      ['Download failed', `“${quoted}” could not be read from the page.`],
+    ]);
+  });
+});
+
+describe('a message the library reports without a URL', () => {
+  it.each([[undefined], [null]])('is ignored when its url is %p', async (url) => {
+    await renderScreen();
+
+    await theWebView().sendMessageWithUrl(refusalMessage('catalogue.pdf'), url);
+    await theWebView().sendMessageWithUrl(fileMessage('receipt.pdf'), url);
+
+    expect(shownAlerts()).toEqual([]);
+    expect(openedShareSheets()).toEqual([]);
   });
 });

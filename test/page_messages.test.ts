@@ -20,6 +20,7 @@ const link = (fields: object = {}) =>
   text({ type: 'open-link', token, url: 'https://bank.example.net/pay?order=7', ...fields });
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
+const longestName = `${'a'.repeat(1020)}.pdf`;
 
 describe('a message from the page', () => {
   it.each([
@@ -47,12 +48,25 @@ describe('a message from the page', () => {
       },
     ],
     [
-      'a file with a long name, which the app shortens',
-      file({ name: `${'a'.repeat(2000)}.pdf` }),
+      'a file with a name of 1,024 characters, which the app shortens',
+      file({ name: longestName }),
       {
         type: 'page-file',
-        file: { name: `${'a'.repeat(2000)}.pdf`, mimeType: 'application/pdf', base64: 'JVBERi0=' },
+        file: { name: longestName, mimeType: 'application/pdf', base64: 'JVBERi0=' },
       },
+    ],
+    [
+      'a file at the size limit with the longest name, every character escaped',
+      file({ name: '\u0001'.repeat(1024), base64: largestBody }),
+      {
+        type: 'page-file',
+        file: { name: '\u0001'.repeat(1024), mimeType: 'application/pdf', base64: largestBody },
+      },
+    ],
+    [
+      'a refused file with a name of 1,024 characters',
+      refused({ name: longestName }),
+      { type: 'page-file-refused', name: longestName, reason: 'too-large' },
     ],
     [
       'a refused file',
@@ -95,9 +109,18 @@ describe('a message from the page', () => {
     ['as null', 'null'],
     ['not JSON', `pull-to-refresh ${token} armed`],
     ['cut short', pull().slice(0, -1)],
-    ['longer than any message', `${file({ base64: largestBody })}${' '.repeat(4096)}`],
+    [
+      'longer than any message',
+      `${file({ base64: largestBody })}${' '.repeat(bridgeProtocol.maxMessageLength)}`,
+    ],
     ['a file with an empty name', file({ name: '' })],
     ['a file with a number for its name', file({ name: 7 })],
+    ['a file with a name of 1,025 characters', file({ name: `a${longestName}` })],
+    ['a refused file with a name of 1,025 characters', refused({ name: `a${longestName}` })],
+    [
+      'a file with a name of 27 million characters',
+      file({ name: 'n'.repeat(27_000_000), base64: '' }),
+    ],
     ['a file with a MIME type and parameters', file({ mimeType: 'text/plain; charset=utf-8' })],
     ['a file with a made-up MIME type', file({ mimeType: 'pdf' })],
     ['a file with a body that is not base64', file({ base64: 'JVBERi0*' })],

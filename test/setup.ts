@@ -1,5 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { resetFakeAlerts } from './doubles/fake_alerts';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
@@ -18,6 +19,11 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
     .intentLauncherModule,
+}));
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ dialogManagerModule: object }>('./doubles/fake_alerts')
+    .dialogManagerModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -61,6 +67,7 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
+  resetFakeAlerts();
   resetFakeIntentLauncher();
   resetFakeBrowserTab();
   resetNativeSplash();

@@ -36,6 +36,7 @@ export function failNextShares(error: Error | undefined): void {
 }
 
 export function resetFakeSharing(): void {
+  closeShareSheets();
   shares.length = 0;
   failure = undefined;
   openSheets = undefined;

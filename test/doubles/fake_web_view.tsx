@@ -5,6 +5,7 @@ import { isDeepStrictEqual } from 'util';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewMessage,
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -114,9 +115,19 @@ export class FakeWebView {
    * `url`, old ones the main page's URL; by default, the page's.
    */
   async sendMessage(data: string, url: string = this.page.url): Promise<void> {
+    await this.sendMessageWithUrl(data, url);
+  }
+
+  /**
+   * A frame posted `data` with whatever `url` the library handed over: old WebViews post the
+   * main page's `getUrl()`, which Android documents as possibly null, and the library's types
+   * say nothing of that.
+   */
+  async sendMessageWithUrl(data: string, url: string | null | undefined): Promise<void> {
     const onMessage = required(this.props.onMessage, 'onMessage');
+    const event = { ...this.page, url, lockIdentifier: 0, data } as WebViewMessage;
     await act(async () => {
-      onMessage(nativeEventOf({ ...this.page, url, lockIdentifier: 0, data }));
+      onMessage(nativeEventOf(event));
       await settle();
     });
   }

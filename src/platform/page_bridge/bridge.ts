@@ -34,7 +34,9 @@ export class PageBridge {
     { nativeEvent }: WebViewMessageEvent,
     pullToRefresh: PullToRefreshHandle | null,
   ): void => {
-    if (!isShopUrl(nativeEvent.url)) return;
+    // The library's fallback bridge posts Android's `WebView.getUrl()`, which may be null.
+    const url: unknown = nativeEvent.url;
+    if (typeof url !== 'string' || !isShopUrl(url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
     if (message?.type === types.pull) pullToRefresh?.setPageArmed(message.armed);
     if (message?.type === types.pageFile) void shareFileFromPage(message.file);

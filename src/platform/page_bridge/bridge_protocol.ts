@@ -12,6 +12,8 @@ const refusals = {
   unreadable: 'unreadable',
 } as const;
 
+const maxNameLength = 1024;
+
 /**
  * What the injected script and the app say to each other, written once: the app reads the page's
  * messages by it (page_messages.ts), and the script receives it in its settings
@@ -28,8 +30,13 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     maxFileBytes,
     /** The length of a file at the cap in base64. */
     maxBase64Length,
-    /** The longest message the app reads: a file at the cap in base64, and its other fields. */
-    maxMessageLength: maxBase64Length + 2048,
+    /** The longest file name the script posts and the app reads; a longer one is never sent. */
+    maxNameLength,
+    /**
+     * The longest message the app reads: a file at the cap in base64, its name at the cap with
+     * every character escaped (`\u0001`), and its other fields.
+     */
+    maxMessageLength: maxBase64Length + 6 * maxNameLength + 1024,
     /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
     mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
     /** The type the script gives a file whose own type does not match `mimeTypePattern`. */

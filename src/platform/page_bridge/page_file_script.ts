@@ -5,14 +5,21 @@
  * would be dropped; the script reads such a file on the shop's pages (the bridge runs on no
  * others) and posts it to the app instead.
  *
- * Blobs are kept from `URL.createObjectURL` until the page revokes them, as the browser keeps
- * them itself: pages commonly revoke the URL right after the click that downloads it. Links that
- * are clicked while in no document (`a.click()` on a new element) never reach the window's
- * listener, so the anchor's `click` and `dispatchEvent` watch those for the duration of the call.
+ * The customer's own clicks count (`isTrusted`, which page code cannot set), and so does a click
+ * from the page's script (`a.click()`, `dispatchEvent`, a common way to save a receipt the tap's
+ * handler just built) while the page holds the customer's transient activation
+ * (`navigator.userActivation.isActive`). Each tap hands over at most one file or refusal: after
+ * one, script clicks are left to the engine, which drops such downloads, until the next trusted
+ * pointer down, key down or click; so a script cannot make the app read files or show dialogs in
+ * a loop. An engine without `navigator.userActivation` takes trusted clicks only. Links clicked
+ * while in no document (a new element) never reach the window's listener, so the anchor's `click`
+ * and `dispatchEvent` watch those for the duration of the call. Nor is a file posted with a name
+ * longer than the protocol's cap.
+ *
+ * A blob is read from its URL as the browser would, so one the page revoked is unreadable.
  *
  * The part checks the page's origin itself, as it alone reads the page's files. A data URL is at
- * most three times its file's size (percent-encoding). A file near the cap with a very long name
- * makes a message the app would not read, so it is refused as too large.
+ * most three times its file's size (percent-encoding).
  *
  * Text, not a function turned to text (Hermes keeps no function source); ASCII only.
  */
@@ -24,6 +31,7 @@ var refusedFileType = protocol.types.refusedFile;
 var tooLarge = protocol.refusals.tooLarge;
 var unreadable = protocol.refusals.unreadable;
 var maxFileBytes = protocol.maxFileBytes;
+var maxNameLength = protocol.maxNameLength;
 var plainMimeType = new RegExp(protocol.mimeTypePattern);
 var fallbackMimeType = protocol.fallbackMimeType;
 var base64Parameter = /;\\s*base64\\s*(;|$)/i;
@@ -41,10 +49,10 @@ var encodeText = TextEncoder.prototype.encode;
 var responseBlob = Response.prototype.blob;
 var promiseThen = Promise.prototype.then;
 var getAttribute = Element.prototype.getAttribute;
-var mapGet = Map.prototype.get;
-var mapSet = Map.prototype.set;
-var mapHas = Map.prototype.has;
-var mapDelete = Map.prototype['delete'];
+var userActivation = navigator.userActivation;
+var activationIsActive = userActivation
+  ? Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get
+  : undefined;
 
 function refuse(name, reason) {
   post({ type: refusedFileType, name: name, reason: reason });
@@ -120,19 +128,6 @@ function nameOf(anchor) {
 }
 
 if (window.location.origin === bridge.shopOrigin) {
-  var blobsByUrl = new Map();
-  var createObjectURL = URL.createObjectURL;
-  var revokeObjectURL = URL.revokeObjectURL;
-  URL.createObjectURL = function (object) {
-    var url = apply(createObjectURL, URL, arguments);
-    if (object instanceof BlobType) apply(mapSet, blobsByUrl, [url, object]);
-    return url;
-  };
-  URL.revokeObjectURL = function (url) {
-    apply(mapDelete, blobsByUrl, [String(url)]);
-    return apply(revokeObjectURL, URL, arguments);
-  };
-
   var fetchBlob = function (href, name) {
     var read = apply(promiseThen, apply(fetchUrl, window, [href]), [
       function (response) {
@@ -149,54 +144,48 @@ if (window.location.origin === bridge.shopOrigin) {
     ]);
   };
 
+  var handedOver = false;
+  var duringTap = function () {
+    return !handedOver && !!activationIsActive && apply(activationIsActive, userActivation, []);
+  };
   var takeFileLink = function (event) {
     try {
-      if (event.defaultPrevented) return;
+      if (event.defaultPrevented || !(event.isTrusted || duringTap())) return;
       var anchor = fileLinkOf(event);
       if (!anchor) return;
       var href = anchor.href;
       var name = nameOf(anchor);
-      if (lowerCase(slice(href, 0, 5)) === 'data:') {
-        sendDataUrl(href, name);
-      } else if (apply(mapHas, blobsByUrl, [href])) {
-        sendBlob(apply(mapGet, blobsByUrl, [href]), name);
-      } else if (indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0) {
-        fetchBlob(href, name);
-      } else {
-        return;
-      }
+      if (name.length > maxNameLength) return;
+      var read = lowerCase(slice(href, 0, 5)) === 'data:' ? sendDataUrl
+        : indexOf(href, 'blob:' + bridge.shopOrigin + '/') === 0 ? fetchBlob : undefined;
+      if (!read) return;
+      handedOver = true;
+      read(href, name);
       preventDefault(event);
     } catch (error) {
     }
   };
   listen(window, 'click', takeFileLink);
-
-  var anchorPrototype = HTMLAnchorElement.prototype;
-  var watchDetached = function (anchor, click) {
-    if (anchor.isConnected) return click();
-    listen(anchor, 'click', takeFileLink);
-    try {
-      return click();
-    } finally {
-      unlisten(anchor, 'click', takeFileLink);
-    }
+  var newTap = function (event) {
+    if (event.isTrusted) handedOver = false;
   };
-  var click = anchorPrototype.click;
-  anchorPrototype.click = function () {
-    var anchor = this;
-    var args = arguments;
-    return watchDetached(anchor, function () {
-      return apply(click, anchor, args);
-    });
-  };
-  var dispatchEvent = EventTarget.prototype.dispatchEvent;
-  anchorPrototype.dispatchEvent = function (event) {
-    var anchor = this;
-    var args = arguments;
-    var dispatch = function () {
-      return apply(dispatchEvent, anchor, args);
+  listen(window, 'pointerdown', newTap, true);
+  listen(window, 'keydown', newTap, true);
+  listen(window, 'click', newTap, true);
+  var watchDetached = function (native) {
+    return function () {
+      var anchor = this;
+      var detached = anchor instanceof AnchorType && !anchor.isConnected;
+      if (detached) listen(anchor, 'click', takeFileLink);
+      try {
+        return apply(native, anchor, arguments);
+      } finally {
+        if (detached) unlisten(anchor, 'click', takeFileLink);
+      }
     };
-    return event && event.type === 'click' ? watchDetached(anchor, dispatch) : dispatch();
   };
+  var anchorPrototype = AnchorType.prototype;
+  anchorPrototype.click = watchDetached(anchorPrototype.click);
+  anchorPrototype.dispatchEvent = watchDetached(EventTarget.prototype.dispatchEvent);
 }
 `;

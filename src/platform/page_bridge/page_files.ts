@@ -1,50 +1,59 @@
-import { Alert } from 'react-native';
-
 import { isAndroidPackage } from './android_packages';
 import { fileUrlOf, savedFileName } from './file_names';
 import { cacheFileSystem, shareSheet } from './native_files';
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
 import type { PageFile } from './page_messages';
+import { quotedFileName } from './quoted_file_names';
+import { showAlert } from '../alert_dialog';
 
-/** Files being saved or shown in a share sheet now. */
-let filesInUse = 0;
+/**
+ * A file alert or share sheet is open, or a file is being saved for one. What the page asks for
+ * meanwhile is dropped: a page's script cannot stack dialogs over the app.
+ */
+let dialogOpen = false;
 
-async function pageFilesFolder(clearEarlierFiles: boolean): Promise<string> {
+function oneDialogAtATime(showDialog: () => Promise<void>): Promise<void> {
+  if (dialogOpen) return Promise.resolve();
+  dialogOpen = true;
+  const closed = () => {
+    dialogOpen = false;
+  };
+  return showDialog().then(closed, closed);
+}
+
+async function pageFilesFolder(): Promise<string> {
   const files = cacheFileSystem();
   if (files.cacheDirectory === null) throw new Error('No cache directory');
   const folder = `${files.cacheDirectory.replace(/\/?$/, '/')}page-files/`;
-  if (clearEarlierFiles) await files.deleteAsync(folder, { idempotent: true });
+  // Files of earlier downloads go: no share sheet is open to read one.
+  await files.deleteAsync(folder, { idempotent: true });
   await files.makeDirectoryAsync(folder, { intermediates: true });
   return folder;
 }
 
-function tellNotSaved(fileName: string): void {
-  Alert.alert('Download failed', `“${fileName}” could not be saved.`);
+function tellNotSaved(fileName: string): Promise<void> {
+  return showAlert('Download failed', `“${quotedFileName(fileName)}” could not be saved.`);
+}
+
+async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void> {
+  const fileName = savedFileName(name);
+  if (isAndroidPackage(fileName, mimeType)) return tellNotSaved(fileName);
+  try {
+    const uri = fileUrlOf(await pageFilesFolder(), fileName);
+    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
+  } catch {
+    return tellNotSaved(fileName);
+  }
 }
 
 /**
  * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
  * Android's share sheet with it, where the customer can save, print or send it. An Android
- * package is refused.
+ * package is refused. Answers once the sheet or the alert is closed.
  */
-export async function shareFileFromPage({ name, mimeType, base64 }: PageFile): Promise<void> {
-  const fileName = savedFileName(name);
-  if (isAndroidPackage(fileName, mimeType)) {
-    tellNotSaved(fileName);
-    return;
-  }
-  // Files of earlier downloads go, unless a share sheet may still be reading one.
-  const clearEarlierFiles = filesInUse === 0;
-  filesInUse += 1;
-  try {
-    const uri = fileUrlOf(await pageFilesFolder(clearEarlierFiles), fileName);
-    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
-    await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
-  } catch {
-    tellNotSaved(fileName);
-  } finally {
-    filesInUse -= 1;
-  }
+export function shareFileFromPage(file: PageFile): Promise<void> {
+  return oneDialogAtATime(() => saveAndShare(file));
 }
 
 const { maxFileBytes, refusals } = bridgeProtocol;
@@ -56,5 +65,7 @@ const refusalTexts: Record<RefusedFileReason, string> = {
 
 /** Tells the customer why a file the page offered was not saved. */
 export function tellFileRefused(name: string, reason: RefusedFileReason): void {
-  Alert.alert('Download failed', `“${savedFileName(name)}” ${refusalTexts[reason]}`);
+  void oneDialogAtATime(() =>
+    showAlert('Download failed', `“${quotedFileName(name)}” ${refusalTexts[reason]}`),
+  );
 }

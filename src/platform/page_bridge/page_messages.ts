@@ -10,7 +10,7 @@ export type PageMessage =
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
-const { types, refusals, maxBase64Length, maxMessageLength } = bridgeProtocol;
+const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength } = bridgeProtocol;
 const mimeTypePattern = new RegExp(bridgeProtocol.mimeTypePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -30,9 +30,9 @@ function pullToRefreshOf(fields: Fields): PageMessage | undefined {
   return typeof fields.armed === 'boolean' ? { type: types.pull, armed: fields.armed } : undefined;
 }
 
-// Any length the message allows: the app shortens a long name rather than drop the file.
+// Up to the cap the script keeps to: the app shortens a long name rather than drop the file.
 function isFileName(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
+  return typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
 }
 
 function pageFileOf(fields: Fields): PageMessage | undefined {
