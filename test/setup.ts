@@ -1,5 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { resetDialogs } from './doubles/dialog';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
@@ -18,6 +19,11 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
     .intentLauncherModule,
+}));
+// Alert's own JavaScript runs; the dialog it asks Android for is the double's.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ dialogModule: object }>('./doubles/dialog').dialogModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -63,5 +69,6 @@ beforeEach(() => {
   resetFakeSharing();
   resetFakeIntentLauncher();
   resetFakeBrowserTab();
+  resetDialogs();
   resetNativeSplash();
 });
