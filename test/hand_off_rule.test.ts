@@ -78,13 +78,14 @@ describe('whether a link may leave the app', () => {
       ['ask-first', 'drop', 'hand-off'],
     ],
     [
-      'a tap while the dialog shows still drops: one dialog at a time',
+      'while the dialog shows, drops a link without a tap, not one after a tap',
       [
         ['link', 0],
-        ['tap', 100],
-        ['link', 200],
+        ['link', 100],
+        ['tap', 200],
+        ['link', 300],
       ],
-      ['ask-first', 'drop'],
+      ['ask-first', 'drop', 'hand-off'],
     ],
   ])('%s', (_case, steps, expected) => {
     expect(decisions(steps)).toEqual(expected);

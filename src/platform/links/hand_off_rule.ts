@@ -15,8 +15,8 @@ export type HandOffDecision = 'hand-off' | 'ask-first' | 'drop';
 /**
  * Whether a link may leave the app for another app: only when the customer asked for it, with a
  * recent tap (each tap good for `handOffsPerTap` hand-offs), or by saying yes in a dialog. While
- * a dialog shows, and after the customer said no until the next tap, requests are dropped, so a
- * page that asks in a loop neither starts apps nor stacks dialogs.
+ * a dialog shows, and after the customer said no until the next tap, requests without a tap are
+ * dropped, so a page that asks in a loop neither starts apps nor stacks dialogs.
  */
 export class HandOffGate {
   private lastTapAt = -Infinity;
@@ -35,13 +35,14 @@ export class HandOffGate {
 
   /** Answers what to do with one link that would leave the app; a hand-off uses up the tap. */
   decide(): HandOffDecision {
-    if (this.asking) return 'drop';
     const tapIsFresh = this.now() - this.lastTapAt <= tapWindowMs;
+    // A tap cannot reach the page past a dialog, so one that came after it was the customer's;
+    // and a dialog Android never answered does not hold back later taps.
     if (tapIsFresh && this.handOffsSinceTap < handOffsPerTap) {
       this.handOffsSinceTap += 1;
       return 'hand-off';
     }
-    if (this.refusedSinceTap) return 'drop';
+    if (this.asking || this.refusedSinceTap) return 'drop';
     this.asking = true;
     return 'ask-first';
   }
