@@ -15,39 +15,28 @@ export const tapWatchScript = `
 var tapType = bridge.protocol.types.tap;
 var tapGapMs = bridge.protocol.tapGapMs;
 var timeNow = Date.now;
-var pageDocument = document;
 var FrameType = HTMLIFrameElement;
 var activeElementOf = Object.getOwnPropertyDescriptor(Document.prototype, 'activeElement').get;
 var activation = navigator.userActivation;
-var activationIsActive = typeof UserActivation === 'function' && activation ?
-  Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get : undefined;
+var isActive = activation && Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get;
 var lastTapAt = -Infinity;
 
-function tellTap() {
+function onTap(event) {
   var now = timeNow();
-  if (now - lastTapAt < tapGapMs) return;
+  if (!event.isTrusted || now - lastTapAt < tapGapMs) return;
   lastTapAt = now;
   post({ type: tapType });
 }
 
-function onTap(event) {
-  try {
-    if (event.isTrusted) tellTap();
-  } catch (error) {
-  }
-}
-
 function onBlur(event) {
   try {
-    if (!event.isTrusted || event.target !== window) return;
-    if (!(apply(activeElementOf, pageDocument, []) instanceof FrameType)) return;
-    if (!activationIsActive || apply(activationIsActive, activation, [])) tellTap();
+    if (event.target === window && apply(activeElementOf, document, []) instanceof FrameType &&
+      (!isActive || apply(isActive, activation, []))) onTap(event);
   } catch (error) {
   }
 }
 
-var watching = { capture: true, passive: true };
-listen(window, 'pointerup', onTap, watching);
-listen(window, 'click', onTap, watching);
-listen(window, 'blur', onBlur, watching);
+listen(window, 'pointerup', onTap, true);
+listen(window, 'click', onTap, true);
+listen(window, 'blur', onBlur, true);
 `;
