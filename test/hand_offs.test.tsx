@@ -15,8 +15,8 @@ const googleSignIn = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=sho
 
 type Tap = 'tap' | 'no tap';
 type Answer = 'Open' | 'Cancel' | 'dismiss' | '-';
-/** An activity started: the intent's data, its category and its flags (action VIEW). */
-type Activity = [data: string, flags: number];
+/** An activity the phone started: its intent's action, data, category and flags. */
+type Activity = { action: string; data: string; category: string; flags: number };
 type Outcome = { activities: Activity[]; view: string; tabs: string[]; dialogs: string[] };
 
 const intent = (target: string, extras: string) => `intent://${target}#Intent;${extras};end`;
@@ -30,10 +30,7 @@ async function tapOnShopPage(): Promise<void> {
 /** What came of it: the activities started, the view's page, the tabs, the dialogs' messages. */
 function outcome(): Outcome {
   return {
-    activities: startedActivities().map(({ action, params }): Activity => {
-      expect([action, params.category]).toEqual([view, browsable]);
-      return [params.data, params.flags];
-    }),
+    activities: startedActivities().map(({ action, params }) => ({ action, ...params })),
     view: theWebView().sourceUri ?? '',
     tabs: tabUrls(),
     dialogs: shownDialogs().map((dialog) => dialog.message),
@@ -41,9 +38,15 @@ function outcome(): Outcome {
 }
 
 const nothing: Outcome = { activities: [], view: home, tabs: [], dialogs: [] };
+const activity = (data: string, flags = newTask): Activity => ({
+  action: view,
+  data,
+  category: browsable,
+  flags,
+});
 const started = (data: string, flags = newTask): Outcome => ({
   ...nothing,
-  activities: [[data, flags]],
+  activities: [activity(data, flags)],
 });
 const asked = (what: string, then: Outcome = nothing): Outcome => ({
   ...then,
@@ -258,10 +261,7 @@ describe('how many apps a tap may open', () => {
     await tapOnShopPage();
     await theWebView().askToLoad('bankapp://b');
 
-    expect(outcome().activities).toEqual([
-      ['bankapp://a', newTask],
-      ['bankapp://b', newTask],
-    ]);
+    expect(outcome().activities).toEqual([activity('bankapp://a'), activity('bankapp://b')]);
   });
 
   it('drops what comes while the dialog shows, and opens only the link it asked about', async () => {
@@ -285,7 +285,7 @@ describe('how many apps a tap may open', () => {
 
     await tapOnShopPage();
     await theWebView().askToLoad('bankapp://after-tap');
-    expect(outcome().activities).toEqual([['bankapp://after-tap', newTask]]);
+    expect(outcome().activities).toEqual([activity('bankapp://after-tap')]);
   });
 
   it('counts a tap only from the shop’s page', async () => {
