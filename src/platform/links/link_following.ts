@@ -65,12 +65,13 @@ export class LinkFollower {
   };
 
   private followWebLink(url: string, leave: Leave): void {
-    const link = webUrlOf(url);
     if (isSignInPage(url)) {
       void openInBrowserTab(url);
-    } else if (link === undefined) {
       return;
-    } else if (link.origin === shopOrigin || staysInView(link.host)) {
+    }
+    const link = webUrlOf(url);
+    if (link === undefined) return;
+    if (link.origin === shopOrigin || staysInView(link.host)) {
       void this.handle.loadRequest({ url });
     } else if (leave === 'allowed') {
       void this.leaveShop(url);
