@@ -226,6 +226,23 @@ describe('a navigation that would leave the app, after a tap or without one', ()
     expect(urlsHandedToApps()).toEqual([]);
   });
 
+  it.each([
+    ['its link', 'bankadmin://reset-pin'],
+    ['an intent naming it', intent('reset-pin', 'scheme=bankadmin;component=com.bank/.Admin')],
+  ])(
+    'never reaches an activity not meant to be opened from web pages, by %s',
+    async (_case, url) => {
+      anAppClaims('bankadmin', { fromWebPages: false });
+      await renderScreen();
+      await tapOnShopPage();
+
+      await theWebView().askToLoad(url);
+
+      expect(outcome()).toEqual(nothing);
+      expect(urlsHandedToApps()).toEqual([]);
+    },
+  );
+
   it('shows the dialog with its title and Open / Cancel, cancelable', async () => {
     await renderScreen();
 

@@ -10,24 +10,30 @@ import type { IntentLauncher, IntentParams } from '../../src/platform/links/nati
  * the app when it claims the link and is refused otherwise; Android 10 and older ignore the flag,
  * and the browser takes every web link the app does not.
  * Links of other schemes start the app that claims their scheme (by default the phone, mail,
- * maps, WhatsApp, the Play Store, BankID and a bank app's `bankapp:`) and are refused otherwise.
+ * maps, WhatsApp, the Play Store, BankID and a bank app's `bankapp:`) and are refused otherwise;
+ * an app may claim a scheme for its own use only, without BROWSABLE, and then no intent of that
+ * category reaches it.
  */
 type Started = { action: string; params: IntentParams; by: 'app' | 'browser' };
 
 const requireNonBrowser = 0x400;
 const appHosts = /^https:\/\/(?:(?:[a-z0-9-]+\.)*bank\.example\.net|www\.facebook\.com)(?:[/?#]|$)/;
 const defaultSchemes = ['tel', 'mailto', 'sms', 'geo', 'whatsapp', 'market', 'bankid', 'bankapp'];
-const claimedSchemes = new Set<string>();
+const browsable = 'android.intent.category.BROWSABLE';
+/** Each claimed scheme, and whether its activity may be opened from a web page (BROWSABLE). */
+const claimedSchemes = new Map<string, boolean>();
 const started: Started[] = [];
 let androidVersion = 34;
 
-function claims(data: string): boolean {
+function claims({ data, category }: IntentParams): boolean {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(data)?.[1]?.toLowerCase() ?? '';
-  return /^https?$/.test(scheme) ? appHosts.test(data) : claimedSchemes.has(scheme);
+  if (/^https?$/.test(scheme)) return appHosts.test(data);
+  const openFromWeb = claimedSchemes.get(scheme);
+  return openFromWeb !== undefined && (openFromWeb || category !== browsable);
 }
 
 export function startActivity(action: string, params: IntentParams): Promise<unknown> {
-  const claimed = action === 'android.intent.action.VIEW' && claims(params.data);
+  const claimed = action === 'android.intent.action.VIEW' && claims(params);
   const isWebLink = /^https?:/i.test(params.data);
   const flagHonoured = androidVersion >= 30;
   if (claimed) {
@@ -55,9 +61,12 @@ export function noAppClaims(scheme: string): void {
   claimedSchemes.delete(scheme);
 }
 
-/** From now on an app on the phone takes links of `scheme`. */
-export function anAppClaims(scheme: string): void {
-  claimedSchemes.add(scheme);
+/**
+ * From now on an app on the phone takes links of `scheme`; with `fromWebPages` false, only
+ * intents that are not BROWSABLE, as an activity meant for the app's own use.
+ */
+export function anAppClaims(scheme: string, { fromWebPages = true } = {}): void {
+  claimedSchemes.set(scheme, fromWebPages);
 }
 
 /** From now on the phone runs this Android API level (29 is Android 10). */
@@ -69,7 +78,7 @@ export function runAndroid(apiLevel: number): void {
 export function resetFakeIntentLauncher(): void {
   started.length = 0;
   claimedSchemes.clear();
-  for (const scheme of defaultSchemes) claimedSchemes.add(scheme);
+  for (const scheme of defaultSchemes) claimedSchemes.set(scheme, true);
   runAndroid(34);
 }
 
