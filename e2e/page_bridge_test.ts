@@ -139,7 +139,14 @@ afterEach(async () => {
   pageErrors = [];
 });
 
-type Opened = { page: Page; touch: CDPSession; sent: () => Promise<unknown[]> };
+type Opened = {
+  page: Page;
+  touch: CDPSession;
+  /** What the page posted to the app, its taps left out. */
+  sent: () => Promise<unknown[]>;
+  /** The taps the page posted to the app. */
+  taps: () => Promise<unknown[]>;
+};
 
 type PageOptions = {
   url?: string;
@@ -180,14 +187,17 @@ async function openPage(
   });
   await touch.send('Runtime.enable');
   await touch.send('Runtime.addBinding', { name: 'sendToApp' });
+  // Taps come with every touch and click; the tests of other messages leave them out.
   await page.addInitScript(() => {
     const posted: string[] = [];
+    const taps: string[] = [];
     const send = (window as unknown as { sendToApp: (message: string) => void }).sendToApp;
     Object.assign(window, {
       postedToApp: posted,
+      tapsPostedToApp: taps,
       ReactNativeWebView: {
         postMessage: (message: string) => {
-          posted.push(message);
+          (message.startsWith('{"type":"tap",') ? taps : posted).push(message);
           send(message);
         },
       },
@@ -203,12 +213,14 @@ async function openPage(
   if (before !== undefined) await page.addInitScript({ content: before });
   for (let i = 0; i < injections; i += 1) await page.addInitScript({ content: mainFrameOnly });
   await page.goto(url);
-  const sent = async () => {
+  const sentOfKind = async (taps: boolean) => {
     // Bindings answer asynchronously.
     await page.waitForTimeout(100);
-    return sentToApp.map((message): unknown => JSON.parse(message));
+    return sentToApp
+      .map((message) => JSON.parse(message) as { type?: unknown })
+      .filter((message) => (message.type === 'tap') === taps);
   };
-  return { page, touch, sent };
+  return { page, touch, sent: () => sentOfKind(false), taps: () => sentOfKind(true) };
 }
 
 function posted(page: Page): Promise<unknown[]> {
@@ -874,6 +886,85 @@ describe('tapped links', () => {
   });
 });
 
+const tapPage = `
+  <button id="basket">Add to basket</button>
+  <iframe id="bank-frame" src="https://bank.example.net/3ds" style="width:300px; height:120px"></iframe>
+  <script>
+    window.blurs = 0;
+    window.addEventListener('blur', function () { window.blurs += 1; });
+  </script>`;
+const bankFramePage = `<button id="open-app">Open the bank app</button>`;
+const tap = [{ type: 'tap', token }];
+
+describe('taps', () => {
+  for (const [name, action] of [
+    ['a tap', (page: Page) => page.tap('#basket')],
+    ['a click', (page: Page) => page.click('#basket')],
+  ] as const) {
+    it(`tells the app of ${name} on the page, once`, async () => {
+      const opened = await openPage(tapPage);
+
+      await action(opened.page);
+
+      assert.deepEqual(await opened.taps(), tap);
+    });
+  }
+
+  it('says nothing of clicks and events the page’s scripts make', async () => {
+    const opened = await openPage(tapPage);
+
+    await opened.page.evaluate(() => {
+      const basket = document.getElementById('basket')!;
+      basket.click();
+      basket.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      basket.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      window.dispatchEvent(new FocusEvent('blur'));
+    });
+
+    assert.deepEqual(await opened.taps(), []);
+  });
+
+  it('tells the app of a tap that moves focus into a frame', async () => {
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+    });
+
+    await opened.page.frameLocator('#bank-frame').locator('#open-app').tap();
+
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      1,
+    );
+    assert.deepEqual(await opened.taps(), tap);
+  });
+
+  it('says nothing when the page’s script moves focus into a frame', async () => {
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+    });
+
+    // Run as the page's own code runs, without the user activation Playwright's calls carry.
+    await opened.touch.send('Runtime.evaluate', {
+      expression: "document.getElementById('bank-frame').focus()",
+      userGesture: false,
+    });
+
+    assert.deepEqual(await opened.taps(), []);
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      1,
+    );
+  });
+
+  it('says nothing on another site’s page', async () => {
+    const opened = await openPage(tapPage, { url: `${otherOrigin}/` });
+
+    await opened.page.tap('#basket');
+
+    assert.deepEqual(await opened.taps(), []);
+  });
+});
+
 const openerPage = `<a id="to-popup" href="/kvittering/">Receipt</a>`;
 const popupPage = `<button id="close" onclick="window.close()">Close</button>`;
 
@@ -965,10 +1056,14 @@ const everyShapePage = `
     });
   </script>`;
 
-/** The messages, as posted, that come within a moment of `action`. */
-async function rawPostsAfter(page: Page, action: () => Promise<void>): Promise<string[]> {
+/** The messages of `kind` (taps or the others), as posted, that come within a moment of `action`. */
+async function rawPostsAfter(
+  page: Page,
+  action: () => Promise<void>,
+  kind: 'tapsPostedToApp' | 'postedToApp',
+): Promise<string[]> {
   const read = () =>
-    page.evaluate(() => (window as unknown as { postedToApp: string[] }).postedToApp);
+    page.evaluate((name) => (window as unknown as Record<typeof name, string[]>)[name], kind);
   const before = (await read()).length;
   await action();
   await page.waitForTimeout(200);
@@ -1009,13 +1104,15 @@ describe('what the script posts', () => {
     ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
     ['a tap on a link to another site', click('#other-site'), 'open-link'],
+    ['a tap on the page', click('#top'), 'tap'],
   ];
 
   for (const [name, action, type] of shapes) {
     it(`for ${name} is one message the app reads`, async () => {
       const opened = await openPage(everyShapePage);
 
-      const sent = await rawPostsAfter(opened.page, () => action(opened));
+      const kind = type === 'tap' ? 'tapsPostedToApp' : 'postedToApp';
+      const sent = await rawPostsAfter(opened.page, () => action(opened), kind);
 
       assert.equal(sent.length, 1, `${sent.length} messages`);
       assert.ok(sent[0]!.length <= protocol.maxMessageLength, `${sent[0]!.length} characters`);

@@ -39,6 +39,7 @@ const INJECTED_SCRIPTS = [
   'src/platform/page_bridge/pull_gate_script.ts',
   'src/platform/page_bridge/page_file_script.ts',
   'src/platform/page_bridge/link_watch_script.ts',
+  'src/platform/page_bridge/tap_watch_script.ts',
   'src/platform/page_bridge/window_close_script.ts',
 ];
 

@@ -45,8 +45,41 @@ describe('routeLink', () => {
     'intent://alert(1)#Intent;scheme=javascript;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
     'intent://x#Intent;scheme=file;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
     'intent://x#Intent;scheme=bad scheme;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
-  ])('an intent no app may take loads its web fallback in the view: %s', (url) => {
-    expect(routeLink(url)).toEqual({ kind: 'redirect', url: 'https://example.com/scan' });
+  ])('an intent no app may take follows its web fallback as a web link: %s', (url) => {
+    expect(routeLink(url)).toEqual({ kind: 'web-link', url: 'https://example.com/scan' });
+  });
+
+  it.each([
+    [
+      'https',
+      'intent://bank.example.net/pay#Intent;scheme=https;end',
+      'https://bank.example.net/pay',
+    ],
+    ['http', 'intent://old.example.net/#Intent;scheme=HTTP;end', 'http://old.example.net/'],
+    [
+      'https, with a user name and password',
+      'intent://user:secret@evil.example.net/p#Intent;scheme=https;end',
+      'https://user:secret@evil.example.net/p',
+    ],
+    [
+      'https, with an app fallback',
+      'intent://bank.example.net/#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fx.example%2F;end',
+      'https://bank.example.net/',
+    ],
+  ])('an intent for the %s scheme is a web link, never a hand-off', (_case, url, webUrl) => {
+    expect(routeLink(url)).toEqual({ kind: 'web-link', url: webUrl });
+  });
+
+  it.each([
+    ['a component', 'intent://x/#Intent;scheme=bankapp;component=com.bank/.AdminActivity;end'],
+    ['a selector', 'intent://x/#Intent;scheme=bankapp;SEL;action=android.intent.action.DELETE;end'],
+    ['a package', 'intent://x/#Intent;scheme=bankapp;package=com.evil;end'],
+  ])('hands off an intent naming %s as its scheme and address only', (_case, url) => {
+    expect(routeLink(url)).toEqual({
+      kind: 'hand-off',
+      url: 'bankapp://x/',
+      fallbackUrl: undefined,
+    });
   });
 
   it.each([
@@ -65,6 +98,10 @@ describe('routeLink', () => {
     ['a content URI', 'content://com.android.contacts/contacts'],
     ['script', 'javascript:alert(document.cookie)'],
     ['script in capitals', 'JavaScript:alert(1)'],
+    ['the browser’s own pages', 'chrome://settings'],
+    ['an Android intent written as a URL', 'android-app://com.bank/https/bank.example.net/'],
+    ['a web socket', 'wss://evil.example.net/'],
+    ['an intent for a web socket', 'intent://evil.example.net/#Intent;scheme=wss;end'],
     ['a relative link', '/peptider/'],
     ['no URL at all', ''],
   ])('blocks %s', (_case, url) => {

@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 import { noBrowserInstalled, openedBrowserTabs, tabUrls } from './doubles/fake_browser_tab';
 import { linksOpenedInApps, runAndroid, startedActivities } from './doubles/fake_intent_launcher';
 import { theWebView } from './doubles/fake_web_view';
-import { noAppTakesUrls, openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
+import { openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
 import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
@@ -29,6 +29,11 @@ const inTab = (url: string): Outcome => ({ view: home, apps: [], tabs: [url] });
 /** The shop page's bridge reports a tap on a link to `url`. */
 async function tapOnShopPage(url: string): Promise<void> {
   await theWebView().sendMessage(pageMessage({ type: 'open-link', url }), home);
+}
+
+/** The shop page's bridge reports a tap elsewhere on the page. */
+async function touchShopPage(): Promise<void> {
+  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
 }
 
 describe('a link tapped on the shop’s page', () => {
@@ -184,46 +189,35 @@ describe('a link tapped on the shop’s page', () => {
 });
 
 describe('a link meant for a new window, which comes only with a tap', () => {
-  it.each<[string, string, Outcome, string[]]>([
+  it.each<[string, string, Outcome]>([
     [
       'a shop page',
       'https://shop.example.com/vilkaar/',
       inView('https://shop.example.com/vilkaar/'),
-      [],
     ],
     [
       'a shop page with the default port written out',
       'https://shop.example.com:443/vilkaar/',
       inView('https://shop.example.com:443/vilkaar/'),
-      [],
     ],
-    ['a listed payment host', 'https://pay.mollie.com/x', inView('https://pay.mollie.com/x'), []],
-    [
-      'an ordinary site',
-      'https://elsewhere.example.net/',
-      inTab('https://elsewhere.example.net/'),
-      [],
-    ],
-    ['a link an app claims', bankLink, inApp(bankLink), []],
-    ['Google’s sign-in', googleSignIn, inTab(googleSignIn), []],
-    ['a phone number', 'tel:+4512345678', inView(home), ['tel:+4512345678']],
-    [
-      'a custom scheme',
-      'bankid:///?autostarttoken=1',
-      inView(home),
-      ['bankid:///?autostarttoken=1'],
-    ],
-  ])('%s: goes where a tap on it goes', async (_case, url, expected, handedToApps) => {
+    ['a listed payment host', 'https://pay.mollie.com/x', inView('https://pay.mollie.com/x')],
+    ['an ordinary site', 'https://elsewhere.example.net/', inTab('https://elsewhere.example.net/')],
+    ['a link an app claims', bankLink, inApp(bankLink)],
+    ['Google’s sign-in', googleSignIn, inTab(googleSignIn)],
+    ['a phone number', 'tel:+4512345678', inApp('tel:+4512345678')],
+    ['a custom scheme', 'bankid:///?autostarttoken=1', inApp('bankid:///?autostarttoken=1')],
+  ])('%s: goes where a tap on it goes', async (_case, url, expected) => {
     await renderScreen();
 
     await theWebView().openWindow(url);
 
     expect(outcome()).toEqual(expected);
-    expect(urlsHandedToApps()).toEqual(handedToApps);
+    expect(urlsHandedToApps()).toEqual([]);
   });
 
   it.each([
     ['a user name before the host', 'https://user@evil.example/'],
+    ['a user name before the host of a plain http address', 'http://user@evil.example/'],
     ['an IP address in brackets', 'https://[::1]/'],
     ['a backslash', 'https://evil.example/?a=\\b'],
     ['an underscore in the host', 'https://my_host.evil.example/'],
@@ -295,22 +289,21 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
   });
 
   it('opens the sign-in page in a browser tab when no app takes the link', async () => {
-    noAppTakesUrls();
     await renderScreen();
+    await touchShopPage();
 
     expect(await theWebView().askToLoad(fallbackTo(googleSignIn, 'noapp'))).toBe(false);
 
     expect(outcome()).toEqual(inTab(googleSignIn));
-    expect(urlsHandedToApps()).toEqual(['noapp://start']);
   });
 
-  it('loads any other fallback page in the view when no app takes the link', async () => {
-    noAppTakesUrls();
+  it('sends any other fallback page where a tapped link to it goes when no app takes the link', async () => {
     await renderScreen();
+    await touchShopPage();
 
     await theWebView().askToLoad(fallbackTo('https://elsewhere.example.net/app', 'noapp'));
 
-    expect(outcome()).toEqual(inView('https://elsewhere.example.net/app'));
+    expect(outcome()).toEqual(inTab('https://elsewhere.example.net/app'));
   });
 });
 

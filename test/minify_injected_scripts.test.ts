@@ -32,6 +32,7 @@ describe('the script the app injects', () => {
       '// shop-app pull gate',
       '// shop-app page files',
       '// shop-app tapped links',
+      '// shop-app taps',
       '// shop-app window close',
     ]);
     expect(injectedScript).toMatch(/^[\x00-\x7f]*$/);

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { act } from '@testing-library/react-native';
 
-import { dismissAlert, openAlertCount, pressAlertButton, shownAlerts } from './doubles/fake_alerts';
+import { dismissAlert, openAlertCount, pressAlertButton, shownAlerts } from './doubles/dialogs';
 import { androidPathOf, storedFiles } from './doubles/fake_file_system';
 import {
   closeShareSheets,

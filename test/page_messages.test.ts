@@ -89,6 +89,7 @@ describe('a message from the page', () => {
       link({ url: longestLink }),
       { type: 'open-link', url: longestLink },
     ],
+    ['a tap on the page', text({ type: 'tap', token }), { type: 'tap' }],
   ])('is read when it is %s', (_case, data, expected) => {
     expect(readPageMessage(data, token)).toEqual(expected);
   });
@@ -148,6 +149,10 @@ describe('a message from the page', () => {
     ['a link with a non-ASCII host', link({ url: 'https://bänk.example.net/' })],
     ['a link too long', link({ url: `${longestLink}a` })],
     ['a link with a number for its URL', link({ url: 7 })],
+    ['a tap without the token', text({ type: 'tap' })],
+    ['a tap with another token', text({ type: 'tap', token: 'f'.repeat(32) })],
+    ['a tap with an extra field', text({ type: 'tap', token, url: 'bankapp://transfer' })],
+    ['a tap with a time', text({ type: 'tap', token, at: 1 })],
   ])('is dropped when it comes %s', (_case, data) => {
     expect(readPageMessage(data, token)).toBeUndefined();
   });

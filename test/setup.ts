@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { resetFakeAlerts } from './doubles/fake_alerts';
+import { resetDialogs } from './doubles/dialogs';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
@@ -20,10 +20,10 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
     .intentLauncherModule,
 }));
+// Alert's own JavaScript runs; the dialog it asks Android for is the double's.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
-  default: jest.requireActual<{ dialogManagerModule: object }>('./doubles/fake_alerts')
-    .dialogManagerModule,
+  default: jest.requireActual<{ dialogModule: object }>('./doubles/dialogs').dialogModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets.
@@ -67,8 +67,8 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
-  resetFakeAlerts();
   resetFakeIntentLauncher();
   resetFakeBrowserTab();
+  resetDialogs();
   resetNativeSplash();
 });

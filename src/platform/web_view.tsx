@@ -12,7 +12,7 @@ import type {
 
 import { loadFailureOf } from '../load_failure';
 import { wholePercentOf } from '../percent';
-import { followLink, followTappedLink } from './links/link_following';
+import { LinkFollower } from './links/link_following';
 import { NativeWebViewHandle, type NavigationState } from './native_web_view_handle';
 import { PageBridge } from './page_bridge/bridge';
 import {
@@ -61,7 +61,8 @@ function WebViewComponent({
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
   );
 
-  const [pageBridge] = useState(() => new PageBridge((url) => followTappedLink(url, handle)));
+  const [links] = useState(() => new LinkFollower(handle));
+  const [pageBridge] = useState(() => new PageBridge(links.followTappedLink, links.noteTap));
 
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
@@ -104,11 +105,11 @@ function WebViewComponent({
     const gone = handle.rendererGone();
     if (gone !== undefined) onRendererGone(handle, gone.lastUrl);
   };
-  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => followLink(url, handle);
-  // A new-window request comes only with a tap. The app has one window: what stays in the app
-  // opens in this view.
+  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => links.followLink(url);
+  // A new-window request comes only with a tap, which it counts as, once. The app has one
+  // window: what stays in the app opens in this view, and its later navigations are no taps.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
-    followTappedLink(nativeEvent.targetUrl, handle);
+    links.followTappedLink(nativeEvent.targetUrl);
 
   return (
     <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>

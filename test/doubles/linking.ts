@@ -39,13 +39,7 @@ export function installLinkingDouble(): void {
   });
 }
 
-/** From now on no app on the device takes a URL, as when WhatsApp is not installed. */
-export function noAppTakesUrls(): void {
-  jest
-    .mocked(Linking.openURL)
-    .mockRejectedValue(new Error('Could not open URL: No Activity found to handle Intent'));
-}
-
+/** Every URL the app handed to `Linking.openURL`; links from pages never go there. */
 export function urlsHandedToApps(): string[] {
   return jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 }

@@ -11,6 +11,25 @@ const requireNonBrowserFlag = 0x400;
 const requireNonBrowserSince = 30;
 
 /**
+ * Hands a link of another app's scheme (`tel:`, `mailto:`, a bank's `bankapp:`) to the app that
+ * claims it, as a browser does: a plain VIEW of the link, only to activities that agreed to be
+ * opened from web pages (BROWSABLE), never a component, package or selector the page named.
+ * Answers whether an app took it.
+ */
+export async function openInApp(url: string): Promise<boolean> {
+  try {
+    await intentLauncher().startActivity(viewAction, {
+      data: url,
+      category: browsableCategory,
+      flags: newTaskFlag,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Hands a web link to the installed app that claims it (a verified App Link or an intent filter
  * of its own), such as a bank's or a wallet's. Answers whether an app took it; on Android 10 and
  * older it asks none. NEW_TASK puts the app in its own task, and the pending result of the

@@ -1,14 +1,25 @@
 export type LinkRoute =
   | { kind: 'show' }
   | { kind: 'block' }
-  /** Load this web URL in the view instead. */
-  | { kind: 'redirect'; url: string }
-  /** Open in a system app; when no app takes it, load `fallbackUrl` in the view, if there is one. */
+  /** Follow this web URL instead, as a tapped link to it would go. */
+  | { kind: 'web-link'; url: string }
+  /** Open in another app; when no app takes it, follow the web link `fallbackUrl`, if any. */
   | { kind: 'hand-off'; url: string; fallbackUrl: string | undefined };
 
 const shownInView = new Set(['http', 'https', 'about', 'data', 'blob']);
-// Local and script URLs are never followed, neither in the view nor by another app.
-const neverFollowed = new Set(['file', 'content', 'javascript', 'intent']);
+// Local and script URLs are never followed, neither in the view nor by another app; nor are the
+// browser's own pages, Android's intents written as URLs, or web sockets, which no app a page
+// may open takes.
+const neverFollowed = new Set([
+  'file',
+  'content',
+  'javascript',
+  'intent',
+  'chrome',
+  'android-app',
+  'ws',
+  'wss',
+]);
 
 function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
@@ -28,6 +39,8 @@ function decoded(value: string): string | undefined {
 }
 
 // intent://HOST/PATH#Intent;scheme=SCHEME;package=APP;S.browser_fallback_url=URL;end
+// Only the scheme, the address and the fallback are read: a package, component or selector the
+// page names would pick an activity that never agreed to be opened from a web page.
 function routeAndroidIntent(url: string): LinkRoute {
   const [target = '', extras = ''] = url.slice('intent:'.length).split('#Intent;');
   const fields = new Map<string, string>();
@@ -40,12 +53,13 @@ function routeAndroidIntent(url: string): LinkRoute {
   const scheme = fields.get('scheme')?.toLowerCase();
   const appUrl = `${scheme}:${target}`;
   if (scheme === undefined || schemeOf(appUrl) !== scheme || neverFollowed.has(scheme)) {
-    return fallbackUrl !== undefined ? { kind: 'redirect', url: fallbackUrl } : { kind: 'block' };
+    return fallbackUrl !== undefined ? { kind: 'web-link', url: fallbackUrl } : { kind: 'block' };
   }
+  if (isWebUrl(appUrl)) return { kind: 'web-link', url: appUrl };
   return { kind: 'hand-off', url: appUrl, fallbackUrl };
 }
 
-/** Where a link goes: shown in the web view, handed to a system app (phone, mail, maps, ...), or dropped. */
+/** Where a link goes: shown in the web view, handed to another app (phone, mail, a bank), or dropped. */
 export function routeLink(url: string): LinkRoute {
   const scheme = schemeOf(url);
   if (scheme === undefined) return { kind: 'block' };

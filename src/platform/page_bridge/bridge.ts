@@ -16,7 +16,8 @@ const { types } = bridgeProtocol;
  * with the token and from the shop's origin: on current WebViews the library listens with
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
- * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`.
+ * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
+ * other tap on the page to `noteTap`.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -26,8 +27,11 @@ export class PageBridge {
     protocol: bridgeProtocol,
   });
 
-  /** `openLink` follows a link the customer tapped on the shop's page. */
-  constructor(private readonly openLink: (url: string) => void) {}
+  /** `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap. */
+  constructor(
+    private readonly openLink: (url: string) => void,
+    private readonly noteTap: () => void,
+  ) {}
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
   readonly onMessage = (
@@ -42,5 +46,6 @@ export class PageBridge {
     if (message?.type === types.pageFile) void shareFileFromPage(message.file);
     if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
     if (message?.type === types.openLink) this.openLink(message.url);
+    if (message?.type === types.tap) this.noteTap();
   };
 }

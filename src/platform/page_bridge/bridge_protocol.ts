@@ -5,6 +5,7 @@ const types = {
   pageFile: 'page-file',
   refusedFile: 'page-file-refused',
   openLink: 'open-link',
+  tap: 'tap',
 } as const;
 
 const refusals = {
@@ -45,6 +46,8 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     maxLinkLength,
     linkPattern: webUrlPattern.source,
     linkPatternFlags: webUrlPattern.flags,
+    /** The script says `tap` at most once in this many milliseconds: a tap is a pointer up and a click. */
+    tapGapMs: 1000,
   };
 }
 

@@ -2,6 +2,7 @@ import type { BridgeProtocol } from './bridge_protocol';
 import { linkWatchScript } from './link_watch_script';
 import { pageFileScript } from './page_file_script';
 import { pullGateScript } from './pull_gate_script';
+import { tapWatchScript } from './tap_watch_script';
 import { windowCloseScript } from './window_close_script';
 
 export type PageBridgeSettings = {
@@ -131,9 +132,9 @@ function post(message) {
 
 /**
  * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
- * watcher and the folded pop-up's close, in one function that keeps the token in its closure,
- * runs once per page and throws nothing into the page. It does nothing on pages of other sites,
- * which the view may also show, so they never see the token.
+ * watcher, the tap watcher and the folded pop-up's close, in one function that keeps the token in
+ * its closure, runs once per page and throws nothing into the page. It does nothing on pages of
+ * other sites, which the view may also show, so they never see the token.
  *
  * On Android the library runs it with `evaluateJavascript` from `onPageStarted`, not as a
  * document-start script, so the page's first scripts may run before it. What it uses later is
@@ -154,6 +155,7 @@ ${bridgeHelpers}
 ${pullGateScript}
 ${pageFileScript}
 ${linkWatchScript}
+${tapWatchScript}
 ${windowCloseScript}
   } catch (error) {}
 })(${JSON.stringify(settings)});

@@ -4,7 +4,7 @@ import { cacheFileSystem, shareSheet } from './native_files';
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
 import type { PageFile } from './page_messages';
 import { quotedFileName } from './quoted_file_names';
-import { showAlert } from '../alert_dialog';
+import { showAlert } from '../dialogs';
 
 /**
  * A file alert or share sheet is open, or a file is being saved for one. What the page asks for

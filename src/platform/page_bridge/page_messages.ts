@@ -6,7 +6,8 @@ export type PageMessage =
   | { type: MessageTypes['pull']; armed: boolean }
   | { type: MessageTypes['pageFile']; file: PageFile }
   | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason }
-  | { type: MessageTypes['openLink']; url: string };
+  | { type: MessageTypes['openLink']; url: string }
+  | { type: MessageTypes['tap'] };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
@@ -62,6 +63,10 @@ function openLinkOf(fields: Fields): PageMessage | undefined {
   return link === undefined ? undefined : { type: types.openLink, url: link.url };
 }
 
+function tapOf(fields: Fields): PageMessage | undefined {
+  return hasExactly(fields, ['type', 'token']) ? { type: types.tap } : undefined;
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -93,6 +98,8 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return refusedFileOf(fields);
     case types.openLink:
       return openLinkOf(fields);
+    case types.tap:
+      return tapOf(fields);
     default:
       return undefined;
   }

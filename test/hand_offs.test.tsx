@@ -1,0 +1,367 @@
+import { tabUrls } from './doubles/fake_browser_tab';
+import { answerDialog, shownDialogs } from './doubles/dialogs';
+import { anAppClaims, startedActivities } from './doubles/fake_intent_launcher';
+import { theWebView } from './doubles/fake_web_view';
+import { urlsHandedToApps } from './doubles/linking';
+import { pageMessage } from './helpers/page_bridge';
+import { renderScreen } from './helpers/screen';
+
+const home = 'https://shop.example.com/';
+const view = 'android.intent.action.VIEW';
+const browsable = 'android.intent.category.BROWSABLE';
+const newTask = 0x10000000;
+const requireNonBrowser = 0x400;
+const googleSignIn = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop&state=s1';
+
+type Tap = 'tap' | 'no tap';
+type Answer = 'Open' | 'Cancel' | 'dismiss' | '-';
+/** An activity the phone started: its intent's action, data, category and flags. */
+type Activity = { action: string; data: string; category: string; flags: number };
+type Outcome = { activities: Activity[]; view: string; tabs: string[]; dialogs: string[] };
+
+const intent = (target: string, extras: string) => `intent://${target}#Intent;${extras};end`;
+const fallback = (url: string) => `S.browser_fallback_url=${encodeURIComponent(url)}`;
+
+/** The customer touched the shop's page, as its bridge reports it. */
+async function tapOnShopPage(): Promise<void> {
+  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
+}
+
+/** What came of it: the activities started, the view's page, the tabs, the dialogs' messages. */
+function outcome(): Outcome {
+  return {
+    activities: startedActivities().map(({ action, params }) => ({ action, ...params })),
+    view: theWebView().sourceUri ?? '',
+    tabs: tabUrls(),
+    dialogs: shownDialogs().map((dialog) => dialog.message),
+  };
+}
+
+const nothing: Outcome = { activities: [], view: home, tabs: [], dialogs: [] };
+const activity = (data: string, flags = newTask): Activity => ({
+  action: view,
+  data,
+  category: browsable,
+  flags,
+});
+const started = (data: string, flags = newTask): Outcome => ({
+  ...nothing,
+  activities: [activity(data, flags)],
+});
+const asked = (what: string, then: Outcome = nothing): Outcome => ({
+  ...then,
+  dialogs: [`The page wants to open ${what} outside the shop.`],
+});
+
+describe('a navigation that would leave the app, after a tap or without one', () => {
+  it.each<[string, string, Tap, Answer, Outcome]>([
+    [
+      'a bank app’s link',
+      'bankapp://transfer?to=123',
+      'tap',
+      '-',
+      started('bankapp://transfer?to=123'),
+    ],
+    [
+      'a bank app’s link, confirmed',
+      'bankapp://transfer?to=123',
+      'no tap',
+      'Open',
+      asked('a bankapp link', started('bankapp://transfer?to=123')),
+    ],
+    [
+      'a bank app’s link, refused',
+      'bankapp://transfer?to=123',
+      'no tap',
+      'Cancel',
+      asked('a bankapp link'),
+    ],
+    [
+      'a bank app’s link, dismissed',
+      'bankapp://transfer?to=123',
+      'no tap',
+      'dismiss',
+      asked('a bankapp link'),
+    ],
+    [
+      'the Play Store',
+      'market://details?id=com.bank',
+      'tap',
+      '-',
+      started('market://details?id=com.bank'),
+    ],
+    [
+      'a phone number, confirmed',
+      'tel:+4512345678',
+      'no tap',
+      'Open',
+      asked('a tel link', started('tel:+4512345678')),
+    ],
+    ['a scheme no app claims', 'nosuchapp://x', 'tap', '-', nothing],
+    [
+      'a scheme no app claims, confirmed',
+      'nosuchapp://x',
+      'no tap',
+      'Open',
+      asked('a nosuchapp link'),
+    ],
+    ['the browser’s settings', 'chrome://settings', 'tap', '-', nothing],
+    [
+      'an Android intent in URL form',
+      'android-app://com.bank/https/bank.example.net/',
+      'tap',
+      '-',
+      nothing,
+    ],
+    ['a web socket', 'wss://evil.example.net/', 'tap', '-', nothing],
+    [
+      'an intent naming a component and a selector',
+      intent('x/', 'scheme=bankapp;component=com.bank/.AdminActivity;SEL;package=com.bank'),
+      'tap',
+      '-',
+      started('bankapp://x/'),
+    ],
+    [
+      'an intent no app takes, with a web fallback to another site',
+      intent('send', `scheme=nosuchapp;${fallback('https://chat.example.net/send')}`),
+      'tap',
+      '-',
+      { ...nothing, tabs: ['https://chat.example.net/send'] },
+    ],
+    [
+      'an intent no app takes, confirmed, with a fallback an app claims',
+      intent('send', `scheme=nosuchapp;${fallback('https://bank.example.net/app')}`),
+      'no tap',
+      'Open',
+      asked(
+        'a nosuchapp link',
+        started('https://bank.example.net/app', newTask | requireNonBrowser),
+      ),
+    ],
+    [
+      'an intent no app takes, with a fallback to the shop',
+      intent('send', `scheme=nosuchapp;${fallback('https://shop.example.com/app/')}`),
+      'tap',
+      '-',
+      { ...nothing, view: 'https://shop.example.com/app/' },
+    ],
+    [
+      'an intent no app takes, with a fallback carrying a user name',
+      intent('send', `scheme=nosuchapp;${fallback('https://u:p@evil.example.net/')}`),
+      'tap',
+      '-',
+      nothing,
+    ],
+    [
+      'an intent with no app scheme, with a fallback carrying a user name',
+      intent('send', fallback('https://u:p@evil.example.net/')),
+      'tap',
+      '-',
+      nothing,
+    ],
+    [
+      'an intent with no app scheme, with a fallback to another site',
+      intent('send', fallback('https://chat.example.net/send')),
+      'no tap',
+      'Cancel',
+      asked('chat.example.net'),
+    ],
+    [
+      'an intent to a web page with a user name and password',
+      intent('user:secret@evil.example.net/p', 'scheme=https'),
+      'tap',
+      '-',
+      nothing,
+    ],
+    [
+      'an intent to a web page an app claims',
+      intent('bank.example.net/pay', 'scheme=https'),
+      'tap',
+      '-',
+      started('https://bank.example.net/pay', newTask | requireNonBrowser),
+    ],
+    [
+      'an intent to a web page an app claims, refused',
+      intent('bank.example.net/pay', 'scheme=https'),
+      'no tap',
+      'Cancel',
+      asked('bank.example.net'),
+    ],
+    [
+      'an intent to another site',
+      intent('elsewhere.example.net/', 'scheme=https'),
+      'tap',
+      '-',
+      { ...nothing, tabs: ['https://elsewhere.example.net/'] },
+    ],
+    [
+      'an intent to a shop page',
+      intent('shop.example.com/kurv/', 'scheme=https'),
+      'no tap',
+      '-',
+      { ...nothing, view: 'https://shop.example.com/kurv/' },
+    ],
+    [
+      'an intent to a payment host that stays in the view',
+      intent('checkout.stripe.com/c/1', 'scheme=https'),
+      'no tap',
+      '-',
+      { ...nothing, view: 'https://checkout.stripe.com/c/1' },
+    ],
+    [
+      'an intent to Google’s sign-in',
+      intent(googleSignIn.slice('https://'.length), 'scheme=https'),
+      'no tap',
+      '-',
+      { ...nothing, tabs: [googleSignIn] },
+    ],
+  ])('%s (%s, %s)', async (_case, url, tap, answer, expected) => {
+    await renderScreen();
+    if (tap === 'tap') await tapOnShopPage();
+
+    expect(await theWebView().askToLoad(url)).toBe(false);
+    if (answer !== '-') await answerDialog(answer);
+
+    expect(outcome()).toEqual(expected);
+    expect(urlsHandedToApps()).toEqual([]);
+  });
+
+  it.each([
+    ['its link', 'bankadmin://reset-pin'],
+    ['an intent naming it', intent('reset-pin', 'scheme=bankadmin;component=com.bank/.Admin')],
+  ])(
+    'never reaches an activity not meant to be opened from web pages, by %s',
+    async (_case, url) => {
+      anAppClaims('bankadmin', { fromWebPages: false });
+      await renderScreen();
+      await tapOnShopPage();
+
+      await theWebView().askToLoad(url);
+
+      expect(outcome()).toEqual(nothing);
+      expect(urlsHandedToApps()).toEqual([]);
+    },
+  );
+
+  it('shows the dialog with its title and Open / Cancel, cancelable', async () => {
+    await renderScreen();
+
+    await theWebView().askToLoad('bankapp://transfer?to=123');
+
+    expect(shownDialogs()).toEqual([
+      {
+        title: 'Open this in another app?',
+        message: 'The page wants to open a bankapp link outside the shop.',
+        positive: 'Open',
+        negative: 'Cancel',
+        cancelable: true,
+      },
+    ]);
+  });
+});
+
+describe('how many apps a tap may open', () => {
+  it('opens one app for fifty links a page sends after one tap, and asks once for the rest', async () => {
+    await renderScreen();
+    await tapOnShopPage();
+
+    for (let i = 0; i < 50; i += 1) await theWebView().askToLoad(`bankapp://transfer?n=${i}`);
+
+    expect(outcome()).toEqual(asked('a bankapp link', started('bankapp://transfer?n=0')));
+  });
+
+  it('opens the app a second time after a second tap', async () => {
+    await renderScreen();
+
+    await tapOnShopPage();
+    await theWebView().askToLoad('bankapp://a');
+    await tapOnShopPage();
+    await theWebView().askToLoad('bankapp://b');
+
+    expect(outcome().activities).toEqual([activity('bankapp://a'), activity('bankapp://b')]);
+  });
+
+  it('drops what comes while the dialog shows, and opens only the link it asked about', async () => {
+    await renderScreen();
+
+    await theWebView().askToLoad('bankapp://first');
+    await theWebView().askToLoad('bankapp://second');
+    await theWebView().askToLoad(intent('bank.example.net/pay', 'scheme=https'));
+    await answerDialog('Open');
+
+    expect(outcome()).toEqual(asked('a bankapp link', started('bankapp://first')));
+  });
+
+  it('after a Cancel, asks no more until the customer taps again', async () => {
+    await renderScreen();
+    await theWebView().askToLoad('bankapp://first');
+    await answerDialog('Cancel');
+
+    await theWebView().askToLoad('bankapp://again');
+    expect(shownDialogs()).toHaveLength(1);
+
+    await tapOnShopPage();
+    await theWebView().askToLoad('bankapp://after-tap');
+    expect(outcome().activities).toEqual([activity('bankapp://after-tap')]);
+  });
+
+  it('counts a tap only from the shop’s page', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(pageMessage({ type: 'tap' }), 'https://evil.example.net');
+    await theWebView().askToLoad('bankapp://transfer?to=123');
+
+    expect(outcome()).toEqual(asked('a bankapp link'));
+  });
+
+  it('counts a tapped link as the tap for the app it opens', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(
+      pageMessage({ type: 'open-link', url: 'https://bank.example.net/pay' }),
+      home,
+    );
+
+    expect(outcome()).toEqual(started('https://bank.example.net/pay', newTask | requireNonBrowser));
+  });
+
+  it('counts a tapped link to a payment page as the tap for the app link that page opens', async () => {
+    anAppClaims('swish');
+    await renderScreen();
+
+    await theWebView().sendMessage(
+      pageMessage({ type: 'open-link', url: 'https://checkout.stripe.com/c/1' }),
+      home,
+    );
+    await theWebView().askToLoad('swish://paymentrequest?token=1');
+
+    expect(outcome()).toEqual({
+      ...started('swish://paymentrequest?token=1'),
+      view: 'https://checkout.stripe.com/c/1',
+    });
+  });
+});
+
+describe('a pop-up window, which comes with a tap', () => {
+  it('counts as one tap: the link its page opens goes to its app, the next one asks', async () => {
+    await renderScreen();
+
+    await theWebView().openWindow('https://shop.example.com/3ds/');
+    await theWebView().askToLoad('bankapp://confirm');
+    await theWebView().askToLoad('bankapp://confirm-again');
+
+    expect(outcome()).toEqual({
+      ...asked('a bankapp link', started('bankapp://confirm')),
+      view: 'https://shop.example.com/3ds/',
+    });
+  });
+
+  it('uses its tap for a window that opens an app itself', async () => {
+    await renderScreen();
+
+    await theWebView().openWindow('tel:+4512345678');
+    await theWebView().askToLoad('bankapp://confirm');
+
+    expect(outcome()).toEqual(asked('a bankapp link', started('tel:+4512345678')));
+  });
+});
