@@ -46,8 +46,11 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     maxLinkLength,
     linkPattern: webUrlPattern.source,
     linkPatternFlags: webUrlPattern.flags,
-    /** The script says `tap` at most once in this many milliseconds: a tap is a pointer up and a click. */
-    tapGapMs: 1000,
+    /**
+     * The script says `tap` at most once in this many milliseconds: one tap is a pointer up and a
+     * click, while the customer's next tap, which may be the one that opens an app, comes later.
+     */
+    tapGapMs: 250,
   };
 }
 
