@@ -2,10 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 import { checkBuildSettings } from './config/build_settings';
 import { checkRelease, versionCodeOf } from './config/release';
-import { shopSiteOf } from './src/shop_root';
+import { shopSiteOf } from './src/shop/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
 // the build with the app's own message.
-import { shopSettings } from './src/shop_settings';
+import { shopSettings } from './src/shop/shop_settings';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 

@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../src/shop_settings';
+import type { ShopSettings } from '../src/shop/shop_settings';
 
 export function publicSuffixesIn(configured: string): string[];
 export function checkBuildSettings(

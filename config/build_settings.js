@@ -1,10 +1,10 @@
-// The setting checks only the build makes, on top of the rules of src/shop_settings.js. The app
+// The setting checks only the build makes, on top of the rules of src/shop/shop_settings.js. The app
 // reads the same values once the build has taken them, so these stay out of its bundle: the
 // public-suffix list alone is some 100 kB, and Unicode's letter classes 6 kB of Hermes bytecode.
 // Plain CommonJS for app.config.ts (Expo's config loader transpiles only the config file itself).
 const { getPublicSuffix } = require('tldts');
-const { settingRules, settingSourceOf } = require('../src/shop_settings');
-const { extraHostsOf } = require('../src/stay_in_view_rule');
+const { settingRules, settingSourceOf } = require('../src/shop/shop_settings');
+const { extraHostsOf } = require('../src/shop/stay_in_view_rule');
 
 // A package part that is one of these does not compile in the app's own Java class (Java's
 // reserved words and literals) or in its Kotlin sources (Kotlin's hard keywords that prebuild
@@ -84,7 +84,7 @@ const faultsOf = {
 };
 
 /**
- * Stops the build on the first of `settings` (read by src/shop_settings.js) that the build
+ * Stops the build on the first of `settings` (read by src/shop/shop_settings.js) that the build
  * refuses, naming where it came from in `variables` or shop.json and what is wrong with it.
  */
 function checkBuildSettings(settings, variables) {

@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../src/shop_settings';
+import type { ShopSettings } from '../src/shop/shop_settings';
 
 type Variables = Readonly<Record<string, string | undefined>>;
 

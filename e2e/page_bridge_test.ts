@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { bridgeProtocolFor } from '../src/platform/page_bridge/bridge_protocol';
-import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
-import { readPageMessage } from '../src/platform/page_bridge/page_messages';
+import { bridgeProtocolFor } from '../src/page_bridge/bridge_protocol';
+import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
+import { readPageMessage } from '../src/page_bridge/page_messages';
 import { launchChromium } from './chromium';
 
 // The injected script itself, in Chromium, against small pages served on the shop's origin and

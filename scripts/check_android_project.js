@@ -11,7 +11,7 @@
 //     apps and one bare intent per camera capture action, and nothing else;
 //   - the main activity has exactly one autoVerify intent filter, and it claims the https links
 //     of the shop's host (and port, if the shop URL names one) from shop.json or
-//     EXPO_PUBLIC_SHOP_URL, read here by the app's own rules (src/shop_settings.js) rather than
+//     EXPO_PUBLIC_SHOP_URL, read here by the app's own rules (src/shop/shop_settings.js) rather than
 //     taken from the config;
 //   - android/gradle.properties sets reactNativeArchitectures to the config's
 //     expo-build-properties android.buildArchs only;
@@ -37,7 +37,7 @@ const zlib = require('zlib');
 const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
-const { shopSiteOf } = require('../src/shop_root');
+const { shopSiteOf } = require('../src/shop/shop_root');
 
 // What the phone needs whatever the settings.
 const REQUESTED_PERMISSIONS = Object.freeze([
@@ -434,7 +434,7 @@ async function main() {
 
   // ---- shop links (App Links) -------------------------------------------
   // Required once the project's .env files are loaded, which may set EXPO_PUBLIC_SHOP_URL.
-  const shopSite = shopSiteOf(require('../src/shop_settings').shopSettings.shopUrl);
+  const shopSite = shopSiteOf(require('../src/shop/shop_settings').shopSettings.shopUrl);
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const filters = asArray(mainActivity['intent-filter']);
   const verified = filters.filter((f) => f.$ && f.$['android:autoVerify'] === 'true');

@@ -8,7 +8,7 @@
 //   - without them, the release build type keeps the template's debug key and there is no
 //     upload signing config.
 // Usage: node scripts/check_android_release.js [PROJECT_DIR], with the environment the prebuild
-// ran with. The settings are read by the app's own rules (src/shop_settings.js).
+// ran with. The settings are read by the app's own rules (src/shop/shop_settings.js).
 const fs = require('fs');
 const path = require('path');
 const { XML } = require('expo/config-plugins');
@@ -18,7 +18,7 @@ const projectDir = path.resolve(process.argv[2] || process.cwd());
 loadProjectEnv(projectDir, { silent: true });
 
 // Required after the project's .env files are loaded: they may set the EXPO_PUBLIC_ variables.
-const { shopSettings } = require('../src/shop_settings');
+const { shopSettings } = require('../src/shop/shop_settings');
 const { versionCodeOf } = require('../config/release');
 const { UPLOAD_VARIABLES, uploadKeyOf } = require('../plugins/android_upload_signing');
 

@@ -35,12 +35,12 @@ function readHead(file, n) {
 
 // The injected scripts, each marked by one `// shop-app ...` line of its text.
 const INJECTED_SCRIPTS = [
-  'src/platform/page_bridge/page_bridge_script.ts',
-  'src/platform/page_bridge/pull_gate_script.ts',
-  'src/platform/page_bridge/page_file_script.ts',
-  'src/platform/page_bridge/link_watch_script.ts',
-  'src/platform/page_bridge/tap_watch_script.ts',
-  'src/platform/page_bridge/window_close_script.ts',
+  'src/page_bridge/page_bridge_script.ts',
+  'src/page_bridge/pull_gate_script.ts',
+  'src/page_bridge/page_file_script.ts',
+  'src/page_bridge/link_watch_script.ts',
+  'src/page_bridge/tap_watch_script.ts',
+  'src/page_bridge/window_close_script.ts',
 ];
 
 // The file's script part, through the same plugin as the bundler runs.

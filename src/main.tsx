@@ -8,7 +8,7 @@ import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
 
-/** The app frame: light theme (see theme.ts, app.config.ts), English text only, one screen. */
+/** The app frame: light theme (see shop/theme.ts, app.config.ts), English text only, one screen. */
 export function MyApp() {
   // With the window's metrics up front (read synchronously from native on Android), the provider
   // draws the whole screen, web view included, in the first commit instead of waiting for native

@@ -1,22 +1,22 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FirstPageSplash } from './first_page_splash';
-import type { LoadFailure } from './load_failure';
+import { FirstPageSplash } from './screen/first_page_splash';
+import type { LoadFailure } from './screen/load_failure';
 import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
-import { shopLinkOf } from './shop_links';
-import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop_urls';
-import { theme } from './theme';
+import { shopLinkOf } from './shop/shop_links';
+import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop/shop_urls';
+import { theme } from './shop/theme';
 import { Banner } from './ui/banner';
 import { ForeignPageStrip } from './ui/foreign_page_strip';
 import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
-import { NavigationBar } from './ui/navigation_bar';
+import { BottomBar } from './ui/bottom_bar';
 import { PageArea } from './ui/page_area';
 import { SplashCover } from './ui/splash_cover';
 
@@ -264,7 +264,7 @@ export class _WebViewScreenState {
             {this.isOffline ? this.buildOffline() : this.buildOnline()}
           </PageArea>
           {this.keyboardHeight > 0 ? null : (
-            <NavigationBar
+            <BottomBar
               onBack={this.onBackPressed}
               onForward={this.onForwardPressed}
               onReload={this.onRefreshPressed}

@@ -1,4 +1,4 @@
-import { newBridgeToken } from '../src/platform/page_bridge/bridge_token';
+import { newBridgeToken } from '../src/page_bridge/bridge_token';
 
 type ExpoGlobal = { uuidv4?: () => string };
 

@@ -1,5 +1,5 @@
 import { checkBuildSettings } from '../config/build_settings';
-import { settingRules, shopSettings, type SettingName } from '../src/shop_settings';
+import { settingRules, shopSettings, type SettingName } from '../src/shop/shop_settings';
 
 type Key = 'appName' | 'androidPackage' | 'stayInViewHosts';
 

@@ -1,5 +1,5 @@
-import { isAndroidPackage } from '../src/platform/page_bridge/android_packages';
-import { fileUrlOf, savedFileName } from '../src/platform/page_bridge/file_names';
+import { isAndroidPackage } from '../src/page_bridge/android_packages';
+import { fileUrlOf, savedFileName } from '../src/page_bridge/file_names';
 import { androidPathOf } from './doubles/fake_file_system';
 
 const folder = 'file:///data/user/0/com.example.shopapp/cache/page-files/';

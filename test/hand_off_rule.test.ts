@@ -1,8 +1,4 @@
-import {
-  HandOffGate,
-  tapWindowMs,
-  type HandOffDecision,
-} from '../src/platform/links/hand_off_rule';
+import { HandOffGate, tapWindowMs, type HandOffDecision } from '../src/links/hand_off_rule';
 
 type Step = ['tap' | 'link' | 'open' | 'cancel', number];
 

@@ -1,4 +1,4 @@
-import { loadFailureOf, type LoadFailureCause } from '../src/load_failure';
+import { loadFailureOf, type LoadFailureCause } from '../src/screen/load_failure';
 
 describe('the cause of a failed load, from what Android reports', () => {
   it.each<[string, number, LoadFailureCause]>([

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { theme } from '../src/theme';
+import { theme } from '../src/shop/theme';
 import { reportNetwork } from './doubles/fake_net_info';
 import {
   mountedWebViews,

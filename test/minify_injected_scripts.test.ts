@@ -1,8 +1,8 @@
 import { transformSync } from '@babel/core';
 
 import minifyInjectedScripts from '../babel/minify_injected_scripts';
-import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
-import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
+import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
+import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 
 const { minifiedScriptPart } = minifyInjectedScripts as unknown as {
   minifiedScriptPart: (text: string) => string;

@@ -1,5 +1,5 @@
-import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
-import { readPageMessage } from '../src/platform/page_bridge/page_messages';
+import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
+import { readPageMessage } from '../src/page_bridge/page_messages';
 
 const token = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const text = (fields: object) => JSON.stringify(fields);

@@ -1,5 +1,5 @@
-import { shopLinkOf } from '../src/shop_links';
-import { shopSiteOf } from '../src/shop_root';
+import { shopLinkOf } from '../src/shop/shop_links';
+import { shopSiteOf } from '../src/shop/shop_root';
 
 describe('shopLinkOf', () => {
   it.each([

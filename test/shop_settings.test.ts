@@ -1,5 +1,5 @@
 import shopFile from '../shop.json';
-import { placeholderShopUrl, readShopSettings, shopSettings } from '../src/shop_settings';
+import { placeholderShopUrl, readShopSettings, shopSettings } from '../src/shop/shop_settings';
 
 const file = {
   shopUrl: 'https://shop.example.com/',

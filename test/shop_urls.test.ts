@@ -1,17 +1,17 @@
-import { isUrlOf, originOf } from '../src/shop_urls';
+import { isUrlOf, originOf } from '../src/shop/shop_urls';
 
-type ShopUrls = typeof import('../src/shop_urls');
+type ShopUrls = typeof import('../src/shop/shop_urls');
 
-/** src/shop_urls as the app reads it when the build sets `variables`. */
+/** src/shop/shop_urls as the app reads it when the build sets `variables`. */
 function shopUrlsFor(variables: Record<string, string>): ShopUrls {
   const before = { ...process.env };
   Object.assign(process.env, variables);
   try {
     let urls: ShopUrls | undefined;
     jest.isolateModules(() => {
-      urls = jest.requireActual<ShopUrls>('../src/shop_urls');
+      urls = jest.requireActual<ShopUrls>('../src/shop/shop_urls');
     });
-    if (urls === undefined) throw new Error('src/shop_urls exported nothing.');
+    if (urls === undefined) throw new Error('src/shop/shop_urls exported nothing.');
     return urls;
   } finally {
     process.env = before;

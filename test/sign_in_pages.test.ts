@@ -1,4 +1,4 @@
-import { isSignInPage } from '../src/platform/links/sign_in_pages';
+import { isSignInPage } from '../src/links/sign_in_pages';
 
 describe('isSignInPage', () => {
   it.each([

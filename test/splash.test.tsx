@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import appConfig from '../app.config';
-import { splashCapMs } from '../src/first_page_splash';
+import { splashCapMs } from '../src/screen/first_page_splash';
 import { _WebViewScreenState } from '../src/webview_screen';
 import { splashFadeMs } from '../src/ui/splash_cover';
 import { liveWebViews, mountedWebViews, theWebView } from './doubles/fake_web_view';

@@ -170,7 +170,7 @@ describe('main', () => {
 });
 
 describe('MyApp', () => {
-  it('shows the banner, the page at the shop’s home and the navigation bar', async () => {
+  it('shows the banner, the page at the shop’s home and the bottom bar', async () => {
     await render(<MyApp />);
 
     for (const name of ['Shop categories', 'Back', 'Forward', 'Reload']) {

@@ -1,5 +1,5 @@
-import { staysInView } from '../src/platform/links/stay_in_view';
-import { defaultStayInViewHosts, stayInViewHostsOf } from '../src/stay_in_view_rule';
+import { staysInView } from '../src/links/stay_in_view';
+import { defaultStayInViewHosts, stayInViewHostsOf } from '../src/shop/stay_in_view_rule';
 
 const badSetting = (configured: string) =>
   new Error(

@@ -1,4 +1,4 @@
-import { webUrlOf } from '../src/platform/links/web_url';
+import { webUrlOf } from '../src/links/web_url';
 
 describe('webUrlOf', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import type { LoadFailure } from '../src/load_failure';
-import { pageBridgeScript } from '../src/platform/page_bridge/page_bridge_script';
-import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
+import type { LoadFailure } from '../src/screen/load_failure';
+import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
+import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
 import { PullRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';

@@ -10,8 +10,8 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { loadFailureOf } from '../load_failure';
-import { wholePercentOf } from '../percent';
+import { loadFailureOf } from '../screen/load_failure';
+import { wholePercentOf } from '../screen/percent';
 import { LinkFollower } from './links/link_following';
 import { NativeWebViewHandle, type NavigationState } from './native_web_view_handle';
 import { PageBridge } from './page_bridge/bridge';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type CSSProperties } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { PullRefreshControl } from './pull_to_refresh';
-import { placeholderShopUrl, shopSettings } from '../shop_settings';
+import { placeholderShopUrl, shopSettings } from '../shop/shop_settings';
 import { PlaceholderShopNotice } from '../ui/placeholder_shop_notice';
 import {
   sameWebViewProps,

@@ -1,4 +1,4 @@
-import type { LoadFailure } from '../load_failure';
+import type { LoadFailure } from '../screen/load_failure';
 
 /** A request to load one absolute URL; everything else about the request is the engine's default. */
 export type PageRequest = { readonly url: string };

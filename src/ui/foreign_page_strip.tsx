@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../shop/theme';
 
 /**
  * One line under the banner that names the origin of a page that is not the shop's (`null` for

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../shop/theme';
 
 export type IconName = 'back' | 'forward' | 'refresh';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadFailureCause } from '../load_failure';
-import { theme } from '../theme';
+import type { LoadFailureCause } from '../screen/load_failure';
+import { theme } from '../shop/theme';
 
 const sentences: Record<LoadFailureCause, string> = {
   unreachable: 'The shop cannot be reached. Check your connection and try again.',

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { wholePercentOf } from '../percent';
-import { theme } from '../theme';
+import { wholePercentOf } from '../screen/percent';
+import { theme } from '../shop/theme';
 
 export function LoadProgressBar({ progress }: { progress: number }) {
   const percent = wholePercentOf(progress);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 /**
  * The space between the banner and the bottom bar. While the keyboard is up the bar is gone and
  * this ends at the keyboard's top edge: the window is edge-to-edge, so the keyboard's height above
- * the system bars is padded on top of the navigation bar's inset.
+ * the system bars is padded on top of the inset of Android's navigation bar.
  */
 export function PageArea({
   keyboardHeight,

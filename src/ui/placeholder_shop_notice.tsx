@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../shop/theme';
 
 /**
  * Stands in the page area of the browser preview of a build for the placeholder shop, which does

@@ -1,4 +1,4 @@
-import type { BrowserTabOptions, WebBrowser } from '../../src/platform/links/native_links';
+import type { BrowserTabOptions, WebBrowser } from '../../src/platform/links/native_link_modules';
 
 /**
  * Stands in for expo-web-browser's native module: records each Custom Tab opened. A test may

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { IntentLauncher, IntentParams } from '../../src/platform/links/native_links';
+import type { IntentLauncher, IntentParams } from '../../src/platform/links/native_link_modules';
 
 /**
  * Stands in for expo-intent-launcher's native module on a phone with a browser and two apps that

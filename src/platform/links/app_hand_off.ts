@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { intentLauncher } from './native_links';
+import { intentLauncher } from './native_link_modules';
 
 const viewAction = 'android.intent.action.VIEW';
 const browsableCategory = 'android.intent.category.BROWSABLE';

@@ -1,7 +1,7 @@
 import { processColor } from 'react-native';
 
-import { shopSettings } from '../../shop_settings';
-import { webBrowser } from './native_links';
+import { shopSettings } from '../../shop/shop_settings';
+import { webBrowser } from './native_link_modules';
 
 // The banner's top colour, which the splash shares.
 const bannerColour = processColor(shopSettings.brandColor);

@@ -1,12 +1,12 @@
-import { shopOrigin } from '../../shop_urls';
+import { shopOrigin } from '../../shop/shop_urls';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
-import { routeLink } from './external_links';
-import { HandOffGate } from './hand_off_rule';
-import { isSignInPage } from './sign_in_pages';
-import { staysInView } from './stay_in_view';
-import { webUrlOf } from './web_url';
+import { routeLink } from '../../links/scheme_routes';
+import { HandOffGate } from '../../links/hand_off_rule';
+import { isSignInPage } from '../../links/sign_in_pages';
+import { staysInView } from '../../links/stay_in_view';
+import { webUrlOf } from '../../links/web_url';
 import type { WebViewHandle } from '../web_view_handle';
 
 /** Whether the customer has already allowed this link to leave the app, or must still be asked. */

@@ -1,11 +1,11 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { isShopUrl, shopOrigin } from '../../shop_urls';
-import { bridgeProtocol } from './bridge_protocol';
-import { newBridgeToken } from './bridge_token';
-import { pageBridgeScript } from './page_bridge_script';
+import { isShopUrl, shopOrigin } from '../../shop/shop_urls';
+import { bridgeProtocol } from '../../page_bridge/bridge_protocol';
+import { newBridgeToken } from '../../page_bridge/bridge_token';
+import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
-import { readPageMessage } from './page_messages';
+import { readPageMessage } from '../../page_bridge/page_messages';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 const { types } = bridgeProtocol;

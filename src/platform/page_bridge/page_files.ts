@@ -1,9 +1,9 @@
-import { isAndroidPackage } from './android_packages';
-import { fileUrlOf, savedFileName } from './file_names';
+import { isAndroidPackage } from '../../page_bridge/android_packages';
+import { fileUrlOf, savedFileName } from '../../page_bridge/file_names';
 import { cacheFileSystem, shareSheet } from './native_files';
-import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
-import type { PageFile } from './page_messages';
-import { quotedFileName } from './quoted_file_names';
+import { bridgeProtocol, type RefusedFileReason } from '../../page_bridge/bridge_protocol';
+import type { PageFile } from '../../page_bridge/page_messages';
+import { quotedFileName } from '../../page_bridge/quoted_file_names';
 import { showAlert } from '../dialogs';
 
 /**

@@ -1,4 +1,4 @@
-import { routeLink, type LinkRoute } from '../src/platform/links/external_links';
+import { routeLink, type LinkRoute } from '../src/links/scheme_routes';
 
 const whatsAppIntent =
   'intent://send?phone=4512345678#Intent;scheme=whatsapp;package=com.whatsapp;' +

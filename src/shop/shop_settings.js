@@ -108,7 +108,7 @@ function readShopSettings(file, variables) {
 }
 
 // Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
-const shopSettings = readShopSettings(require('../shop.json'), {
+const shopSettings = readShopSettings(require('../../shop.json'), {
   EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
   EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
   EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
+import { theme } from '../shop/theme';
 import { Icon, type IconName } from './icons';
 
-type NavigationBarProps = {
+type BottomBarProps = {
   onBack: () => void;
   onForward: () => void;
   onReload: () => void;
@@ -33,7 +33,7 @@ function IconButton({
 }
 
 /** The bottom bar: back, forward and reload, spread evenly. */
-export function NavigationBar({ onBack, onForward, onReload }: NavigationBarProps) {
+export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
   const { bottom, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>

@@ -1,4 +1,4 @@
-import { webUrlOf } from './platform/links/web_url';
+import { webUrlOf } from '../links/web_url';
 import { shopSiteOf } from './shop_root';
 import { shopSettings } from './shop_settings';
 

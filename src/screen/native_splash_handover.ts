@@ -1,4 +1,4 @@
-import { releaseNativeSplash } from './platform/splash_screen';
+import { releaseNativeSplash } from '../platform/splash_screen';
 
 /**
  * When the native splash gives way to the app's copy of it. Android draws nothing of the app while

@@ -1,4 +1,4 @@
-import { maxLinkLength } from './platform/links/web_url';
+import { maxLinkLength } from '../links/web_url';
 import { isShopUrl } from './shop_urls';
 
 // Printable ASCII only: an address another app sends is percent-encoded, and spaces or control
