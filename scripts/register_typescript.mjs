@@ -1,7 +1,9 @@
 // Lets Node run the e2e and bench TypeScript as the type checker sees it: a relative import
-// without an extension in a .ts file is the .ts file of that name, and every .ts file is an ES module.
+// without an extension in a .ts file is the .ts file of that name (else the .js one), and every .ts
+// file is an ES module.
 // The app's own .ts files go through the Babel plugin the bundler runs on them too, so the
 // Chromium tests run the injected scripts as the app ships them.
+import { existsSync } from 'node:fs';
 import { createRequire, registerHooks } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
@@ -24,12 +26,19 @@ function asShipped(source, url) {
   return result.code;
 }
 
+// The .ts file of that name, or else the plain CommonJS module that the app's config shares.
+function withExtension(specifier, parentUrl) {
+  return existsSync(new URL(`${specifier}.ts`, parentUrl)) ? `${specifier}.ts` : `${specifier}.js`;
+}
+
 registerHooks({
   resolve(specifier, context, nextResolve) {
     const relative = specifier.startsWith('./') || specifier.startsWith('../');
     const fromTypeScript = context.parentURL?.endsWith('.ts') ?? false;
     const resolved = nextResolve(
-      relative && fromTypeScript && !hasExtension.test(specifier) ? `${specifier}.ts` : specifier,
+      relative && fromTypeScript && !hasExtension.test(specifier)
+        ? withExtension(specifier, context.parentURL)
+        : specifier,
       context,
     );
     return resolved.url.endsWith('.ts') ? { ...resolved, format: 'module-typescript' } : resolved;

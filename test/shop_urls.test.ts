@@ -71,10 +71,12 @@ describe('a URL of the shop', () => {
       'https://evil.com/shop.example.com/',
       false,
     ],
-    ['an uppercase host', shop, 'https://SHOP.example.com/p/', false],
-    ['an uppercase scheme', shop, 'HTTPS://shop.example.com/', false],
+    ['an uppercase host', shop, 'https://SHOP.example.com/p/', true],
+    ['an uppercase scheme', shop, 'HTTPS://shop.example.com/', true],
     ['plain http', shop, 'http://shop.example.com/', false],
-    ['the default port written out', shop, 'https://shop.example.com:443/', false],
+    ['the default port written out', shop, 'https://shop.example.com:443/', true],
+    ['the default port with a leading zero', shop, 'https://shop.example.com:0443/', true],
+    ['a port past 65535', shop, 'https://shop.example.com:65979/', false],
     ['another port', shop, 'https://shop.example.com:8443/', false],
     ['a trailing dot on the host', shop, 'https://shop.example.com./', false],
     ['a user name', shop, 'https://user@shop.example.com/', false],
@@ -94,7 +96,8 @@ describe('a URL of the shop', () => {
 
   it.each<[Record<string, string>, string, boolean]>([
     [{}, 'https://shop.example.com/kurv/', true],
-    [{}, 'https://SHOP.example.com/kurv/', false],
+    [{}, 'https://SHOP.example.com:443/kurv/', true],
+    [{}, 'https://shop.example.com./kurv/', false],
     [
       { EXPO_PUBLIC_SHOP_URL: 'https://shop.example.com:8443/' },
       'https://shop.example.com/',

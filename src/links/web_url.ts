@@ -1,3 +1,5 @@
+import { hostLabel } from './host_label';
+
 /**
  * The longest link the app follows, from a page or from another app: far longer than any page's
  * address, and short enough for every server to take.
@@ -13,13 +15,18 @@ export type WebUrl = {
   origin: string;
 };
 
-// http(s), a host of letters, digits, dots and hyphens (the engine writes other names in
-// punycode) with an optional port, then printable ASCII only. No user name, no backslash: those
-// are where two URL parsers may read different hosts from one text.
-export const webUrlPattern =
-  /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(:[0-9]{1,5})?(?:[/?#][\x21-\x5b\x5d-\x7e]*)?$/i;
+// http(s), a host of letters, digits and hyphens in dot-separated labels (the engine writes other
+// names in punycode) with an optional port, then printable ASCII only. No user name, no backslash,
+// no trailing dot: those are where two URL parsers may read different hosts from one text.
+export const webUrlPattern = new RegExp(
+  `^(https?)://(${hostLabel}(?:\\.${hostLabel})*)(:[0-9]{1,5})?(?:[/?#][\\x21-\\x5b\\x5d-\\x7e]*)?$`,
+  'i',
+);
 
-/** The parts of `url`, when it is an absolute http(s) URL of sane length and form. */
+/**
+ * The parts of `url`, when it is an absolute http(s) URL of sane length and form. Every rule that
+ * asks which site a URL names asks this, so one spelling means one site everywhere.
+ */
 export function webUrlOf(url: unknown): WebUrl | undefined {
   if (typeof url !== 'string' || url.length > maxLinkLength) return undefined;
   const match = webUrlPattern.exec(url);
@@ -28,6 +35,7 @@ export function webUrlOf(url: unknown): WebUrl | undefined {
   const lowerScheme = scheme.toLowerCase() as WebUrl['scheme'];
   const lowerHost = host.toLowerCase();
   const portNumber = port === '' ? undefined : Number(port.slice(1));
+  if (portNumber !== undefined && portNumber > 65535) return undefined;
   const defaultPort = lowerScheme === 'https' ? 443 : 80;
   const shownPort = portNumber === undefined || portNumber === defaultPort ? '' : `:${portNumber}`;
   return {

@@ -1,9 +1,9 @@
 // Plain CommonJS on purpose: app.config.ts (loaded by Expo's config loader, which transpiles only
 // the config file itself) and the app (bundled by Metro) share this one rule.
+const { hostLabel } = require('../links/host_label');
 
 // The shop's root: https, a lowercase host name (no IP address) with an optional port other than
 // 443, and nothing after the "/", so that it reads back from a browser exactly as written.
-const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const shopRootPattern = new RegExp(
   `^https://(${hostLabel}(?:\\.${hostLabel})*)(?::([1-9]\\d{0,4}))?/$`,
 );

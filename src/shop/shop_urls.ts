@@ -17,12 +17,12 @@ export function originOf(homeUrl: string): string {
 }
 
 /**
- * Whether `url` is on the site of `origin`: the origin's text, then nothing, a path, a query or a
- * fragment. The web view and Android hand over URLs in that form; another spelling of the same
- * site (an uppercase host, `:443`, a user name, a trailing dot) counts as another site.
+ * Whether `url` is on the site of `origin`, as `webUrlOf` reads it: an uppercase host or the
+ * default port written out is the same site; a URL it refuses (a user name, a backslash, a
+ * trailing dot on the host) is no site's.
  */
 export function isUrlOf(origin: string, url: string): boolean {
-  return url.startsWith(origin) && ['', '/', '?', '#'].includes(url.charAt(origin.length));
+  return webUrlOf(url)?.origin === origin;
 }
 
 export const homeUrl = shopSettings.shopUrl;

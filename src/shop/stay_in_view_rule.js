@@ -1,5 +1,6 @@
 // Plain CommonJS on purpose: app.config.ts (loaded by Expo's config loader, which transpiles only
 // the config file itself) and the app (bundled by Metro) share this one rule.
+const { hostLabel } = require('../links/host_label');
 
 // Hosted payment pages and card checks (3-D Secure) that shops send customers to. The shop's
 // session and the provider's return to the shop live in the view, so these stay there. Wallet
@@ -14,7 +15,6 @@ const defaultStayInViewHosts = Object.freeze([
   'cardinalcommerce.com',
 ]);
 
-const hostLabel = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const hostPattern = new RegExp(`^${hostLabel}(?:\\.${hostLabel})+$`);
 
 const stayInViewHostsExpected =
