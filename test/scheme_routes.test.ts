@@ -1,11 +1,11 @@
-import { routeLink, type LinkRoute } from '../src/links/scheme_routes';
+import { schemeRouteOf, type SchemeRoute } from '../src/links/scheme_routes';
 
 const whatsAppIntent =
   'intent://send?phone=4512345678#Intent;scheme=whatsapp;package=com.whatsapp;' +
   'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F4512345678;end';
 
-describe('routeLink', () => {
-  it.each<[string, LinkRoute]>([
+describe('schemeRouteOf', () => {
+  it.each<[string, SchemeRoute]>([
     ['https://shop.example.com/peptider/', { kind: 'show' }],
     ['http://shop.example.com/', { kind: 'show' }],
     ['HTTPS://SHOP.EXAMPLE.COM/', { kind: 'show' }],
@@ -37,7 +37,7 @@ describe('routeLink', () => {
       { kind: 'hand-off', url: 'whatsapp://send?phone=1', fallbackUrl: undefined },
     ],
   ])('%s → %j', (url, route) => {
-    expect(routeLink(url)).toEqual(route);
+    expect(schemeRouteOf(url)).toEqual(route);
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('routeLink', () => {
     'intent://x#Intent;scheme=file;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
     'intent://x#Intent;scheme=bad scheme;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end',
   ])('an intent no app may take follows its web fallback as a web link: %s', (url) => {
-    expect(routeLink(url)).toEqual({ kind: 'web-link', url: 'https://example.com/scan' });
+    expect(schemeRouteOf(url)).toEqual({ kind: 'web-link', url: 'https://example.com/scan' });
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('routeLink', () => {
       'https://bank.example.net/',
     ],
   ])('an intent for the %s scheme is a web link, never a hand-off', (_case, url, webUrl) => {
-    expect(routeLink(url)).toEqual({ kind: 'web-link', url: webUrl });
+    expect(schemeRouteOf(url)).toEqual({ kind: 'web-link', url: webUrl });
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('routeLink', () => {
     ['a selector', 'intent://x/#Intent;scheme=bankapp;SEL;action=android.intent.action.DELETE;end'],
     ['a package', 'intent://x/#Intent;scheme=bankapp;package=com.evil;end'],
   ])('hands off an intent naming %s as its scheme and address only', (_case, url) => {
-    expect(routeLink(url)).toEqual({
+    expect(schemeRouteOf(url)).toEqual({
       kind: 'hand-off',
       url: 'bankapp://x/',
       fallbackUrl: undefined,
@@ -105,13 +105,13 @@ describe('routeLink', () => {
     ['a relative link', '/peptider/'],
     ['no URL at all', ''],
   ])('blocks %s', (_case, url) => {
-    expect(routeLink(url)).toEqual({ kind: 'block' });
+    expect(schemeRouteOf(url)).toEqual({ kind: 'block' });
   });
 
   it('hands off an app intent but drops a fallback that is not a web page', () => {
     const url =
       'intent://send?phone=1#Intent;scheme=whatsapp;S.browser_fallback_url=javascript%3Aalert(1);end';
-    expect(routeLink(url)).toEqual({
+    expect(schemeRouteOf(url)).toEqual({
       kind: 'hand-off',
       url: 'whatsapp://send?phone=1',
       fallbackUrl: undefined,

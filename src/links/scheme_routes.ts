@@ -1,4 +1,4 @@
-export type LinkRoute =
+export type SchemeRoute =
   | { kind: 'show' }
   | { kind: 'block' }
   /** Follow this web URL instead, as a tapped link to it would go. */
@@ -41,7 +41,7 @@ function decoded(value: string): string | undefined {
 // intent://HOST/PATH#Intent;scheme=SCHEME;package=APP;S.browser_fallback_url=URL;end
 // Only the scheme, the address and the fallback are read: a package, component or selector the
 // page names would pick an activity that never agreed to be opened from a web page.
-function routeAndroidIntent(url: string): LinkRoute {
+function routeAndroidIntent(url: string): SchemeRoute {
   const [target = '', extras = ''] = url.slice('intent:'.length).split('#Intent;');
   const fields = new Map<string, string>();
   for (const field of extras.split(';')) {
@@ -59,8 +59,11 @@ function routeAndroidIntent(url: string): LinkRoute {
   return { kind: 'hand-off', url: appUrl, fallbackUrl };
 }
 
-/** Where a link goes: shown in the web view, handed to another app (phone, mail, a bank), or dropped. */
-export function routeLink(url: string): LinkRoute {
+/**
+ * Where a link goes by its scheme: shown in the web view, handed to another app (phone, mail, a
+ * bank), or dropped.
+ */
+export function schemeRouteOf(url: string): SchemeRoute {
   const scheme = schemeOf(url);
   if (scheme === undefined) return { kind: 'block' };
   if (shownInView.has(scheme)) return { kind: 'show' };

@@ -1,22 +1,22 @@
-import { shopOrigin } from '../../shop/shop_urls';
+import { HandOffGate } from '../../links/hand_off_rule';
+import {
+  routeOfNavigation,
+  routeOfTappedLink,
+  routeOfWebLink,
+  type LinkRoute,
+} from '../../links/link_routes';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
-import { routeLink } from '../../links/scheme_routes';
-import { HandOffGate } from '../../links/hand_off_rule';
-import { isSignInPage } from '../../links/sign_in_pages';
-import { staysInView } from '../../links/stay_in_view';
-import { webUrlOf } from '../../links/web_url';
 import type { WebViewHandle } from '../web_view_handle';
 
 /** Whether the customer has already allowed this link to leave the app, or must still be asked. */
 type Leave = 'allowed' | 'by-tap-rule';
 
 /**
- * Where the links of one web view go. Web pages of the shop and of the hosts that stay in the
- * view load in the view; anything that leaves the app for another app or a browser tab does so
- * only with a recent tap on the shop's page or the customer's yes (see `HandOffGate`). Sign-in
- * pages always open in a browser tab, since the view cannot show them.
+ * Carries out the routes of one web view's links (see `link_routes.ts`). Anything that leaves
+ * the app for another app or a browser tab does so only with a recent tap on the shop's page or
+ * the customer's yes (see `HandOffGate`); sign-in pages always open in a browser tab.
  */
 export class LinkFollower {
   constructor(
@@ -27,56 +27,43 @@ export class LinkFollower {
   /** The page bridge saw the customer tap the shop's page. */
   readonly noteTap = (): void => this.gate.noteTap();
 
-  /**
-   * Any navigation the view is about to make, whoever started it (a tap the page bridge did not
-   * report, a server redirect, a script, a frame): answers whether the view loads it itself. Web
-   * pages do, except an identity provider's sign-in, which opens in a browser tab; other schemes
-   * go to their app, an `intent:` to a web page the way of a tapped link.
-   */
+  /** Any navigation the view is about to make: answers whether the view loads it itself. */
   readonly followLink = (url: string): boolean => {
-    if (isSignInPage(url)) {
-      void openInBrowserTab(url);
-      return false;
-    }
-    const route = routeLink(url);
-    if (route.kind === 'show') return true;
-    if (route.kind === 'web-link') this.followWebLink(route.url, 'by-tap-rule');
-    if (route.kind === 'hand-off') this.handOff(route.url, route.fallbackUrl);
+    const route = routeOfNavigation(url);
+    if (route.kind === 'view' && route.url === url) return true;
+    this.follow(route, 'by-tap-rule');
     return false;
   };
 
   /**
    * A link the customer tapped (reported by the page bridge, or a new-window request, which comes
-   * only with a tap): the tap itself, then the link. A web page of the shop's origin or of a host
-   * that stays in the view loads in the view; another site's page goes to the app that claims
-   * it, else to a browser tab, else into the view after all. A web address of a form `webUrlOf`
-   * refuses (a user name, a backslash, an odd host) goes nowhere: the app cannot tell which site
-   * it names. Anything else goes the way of `followLink`.
+   * only with a tap): the tap itself, then the link.
    */
   readonly followTappedLink = (url: string): void => {
     this.gate.noteTap();
-    const link = webUrlOf(url);
-    if (link === undefined || isSignInPage(url)) {
-      const refusedWebAddress = link === undefined && /^https?:/i.test(url);
-      if (this.followLink(url) && !refusedWebAddress) void this.handle.loadRequest({ url });
-    } else {
-      this.followWebLink(url, 'by-tap-rule');
-    }
+    this.follow(routeOfTappedLink(url), 'by-tap-rule');
   };
 
-  private followWebLink(url: string, leave: Leave): void {
-    if (isSignInPage(url)) {
-      void openInBrowserTab(url);
-      return;
-    }
-    const link = webUrlOf(url);
-    if (link === undefined) return;
-    if (link.origin === shopOrigin || staysInView(link.host)) {
-      void this.handle.loadRequest({ url });
-    } else if (leave === 'allowed') {
-      void this.leaveShop(url);
-    } else {
-      void this.whenAllowed(link.host, () => this.leaveShop(url));
+  private follow(route: LinkRoute, leave: Leave): void {
+    switch (route.kind) {
+      case 'view':
+        void this.handle.loadRequest({ url: route.url });
+        return;
+      case 'tab':
+        void openInBrowserTab(route.url);
+        return;
+      case 'app-or-tab':
+        void this.whenAllowed(leave, route.host, () => this.leaveShop(route.url));
+        return;
+      case 'system-app':
+        void this.whenAllowed(leave, `a ${route.scheme} link`, async () => {
+          if (await openInApp(route.url)) return;
+          if (route.fallbackUrl !== undefined)
+            this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
+        });
+        return;
+      case 'nowhere':
+        return;
     }
   }
 
@@ -86,28 +73,29 @@ export class LinkFollower {
     await this.handle.loadRequest({ url });
   }
 
-  private handOff(url: string, fallbackUrl: string | undefined): void {
-    const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
-    void this.whenAllowed(`a ${scheme} link`, async () => {
-      if (await openInApp(url)) return;
-      if (fallbackUrl !== undefined) this.followWebLink(fallbackUrl, 'allowed');
-    });
-  }
-
-  /** Runs `leave` when the tap rule lets the link leave the app or the customer says so. */
-  private async whenAllowed(what: string, leave: () => Promise<void>): Promise<void> {
-    const decision = this.gate.decide();
-    if (decision === 'drop') return;
-    if (decision === 'ask-first') {
-      const open = await askToConfirm({
-        title: 'Open this in another app?',
-        message: `The page wants to open ${what} outside the shop.`,
-        confirmLabel: 'Open',
-        cancelLabel: 'Cancel',
-      });
-      this.gate.answered(open);
-      if (!open) return;
+  /**
+   * Runs `leaveApp` at once when the customer already allowed it, else when the tap rule lets the
+   * link leave the app or the customer says yes.
+   */
+  private async whenAllowed(
+    leave: Leave,
+    what: string,
+    leaveApp: () => Promise<void>,
+  ): Promise<void> {
+    if (leave === 'by-tap-rule') {
+      const decision = this.gate.decide();
+      if (decision === 'drop') return;
+      if (decision === 'ask-first') {
+        const open = await askToConfirm({
+          title: 'Open this in another app?',
+          message: `The page wants to open ${what} outside the shop.`,
+          confirmLabel: 'Open',
+          cancelLabel: 'Cancel',
+        });
+        this.gate.answered(open);
+        if (!open) return;
+      }
     }
-    await leave();
+    await leaveApp();
   }
 }

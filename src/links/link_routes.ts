@@ -1,0 +1,67 @@
+import { schemeRouteOf } from './scheme_routes';
+import { isSignInPage } from './sign_in_pages';
+import { staysInView } from './stay_in_view';
+import { webUrlOf } from './web_url';
+import { shopOrigin } from '../shop/shop_urls';
+
+/**
+ * Where one link goes. Leaving the app (`app-or-tab`, `system-app`) also waits for the tap rule
+ * (`HandOffGate`), which may call for asking the customer first.
+ */
+export type LinkRoute =
+  /** Load `url` in the view. */
+  | { kind: 'view'; url: string }
+  /** Open `url` in a browser tab over the app: a sign-in the view cannot show. */
+  | { kind: 'tab'; url: string }
+  /** Another site's page: the app that claims it, else a browser tab, else the view after all. */
+  | { kind: 'app-or-tab'; url: string; host: string }
+  /** A link of another app's scheme; when no app takes it, the web link `fallbackUrl`, if any. */
+  | { kind: 'system-app'; url: string; scheme: string; fallbackUrl: string | undefined }
+  | { kind: 'nowhere' };
+
+/**
+ * A web link: the shop's pages and those of the hosts that stay in the view load in the view,
+ * another site's leave the app, a sign-in opens in a tab. A web address of a form `webUrlOf`
+ * refuses (a user name, a backslash, an odd host) goes nowhere: the app cannot tell which site
+ * it names.
+ */
+export function routeOfWebLink(url: string): LinkRoute {
+  if (isSignInPage(url)) return { kind: 'tab', url };
+  const link = webUrlOf(url);
+  if (link === undefined) return { kind: 'nowhere' };
+  if (link.origin === shopOrigin || staysInView(link.host)) return { kind: 'view', url };
+  return { kind: 'app-or-tab', url, host: link.host };
+}
+
+/**
+ * Any navigation the view is about to make, whoever started it (a tap the page bridge did not
+ * report, a server redirect, a script, a frame). `view` of the same URL lets the view go on
+ * itself: web pages do, except an identity provider's sign-in; other schemes go to their app, an
+ * `intent:` to a web page the way of a tapped link.
+ */
+export function routeOfNavigation(url: string): LinkRoute {
+  if (isSignInPage(url)) return { kind: 'tab', url };
+  const route = schemeRouteOf(url);
+  switch (route.kind) {
+    case 'show':
+      return { kind: 'view', url };
+    case 'block':
+      return { kind: 'nowhere' };
+    case 'web-link':
+      return routeOfWebLink(route.url);
+    case 'hand-off': {
+      const scheme = route.url.slice(0, route.url.indexOf(':')).toLowerCase();
+      return { kind: 'system-app', url: route.url, scheme, fallbackUrl: route.fallbackUrl };
+    }
+  }
+}
+
+/**
+ * A link the customer tapped: a web page goes the way of `routeOfWebLink`, anything else the way
+ * of `routeOfNavigation`, except that a web address `webUrlOf` refuses is not loaded.
+ */
+export function routeOfTappedLink(url: string): LinkRoute {
+  if (webUrlOf(url) !== undefined) return routeOfWebLink(url);
+  const route = routeOfNavigation(url);
+  return route.kind === 'view' && /^https?:/i.test(url) ? { kind: 'nowhere' } : route;
+}
