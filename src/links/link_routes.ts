@@ -2,7 +2,7 @@ import { schemeRouteOf } from './scheme_routes';
 import { isSignInPage } from './sign_in_pages';
 import { staysInView } from './stay_in_view';
 import { webUrlOf } from './web_url';
-import { shopOrigin } from '../shop/shop_urls';
+import { isShopUrl } from '../shop/shop_urls';
 
 /**
  * Where one link goes. Leaving the app (`app-or-tab`, `system-app`) also waits for the tap rule
@@ -29,7 +29,7 @@ export function routeOfWebLink(url: string): LinkRoute {
   if (isSignInPage(url)) return { kind: 'tab', url };
   const link = webUrlOf(url);
   if (link === undefined) return { kind: 'nowhere' };
-  if (link.origin === shopOrigin || staysInView(link.host)) return { kind: 'view', url };
+  if (isShopUrl(url) || staysInView(link.host)) return { kind: 'view', url };
   return { kind: 'app-or-tab', url, host: link.host };
 }
 
