@@ -7,17 +7,19 @@ import { appLinks } from './platform/links/app_links';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
+import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop/shop_links';
 import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop/shop_urls';
 import { theme } from './shop/theme';
 import { Banner } from './ui/banner';
+import { BottomBar } from './ui/bottom_bar';
 import { ForeignPageStrip } from './ui/foreign_page_strip';
 import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
-import { BottomBar } from './ui/bottom_bar';
 import { PageArea } from './ui/page_area';
+import { PlaceholderShopNotice } from './ui/placeholder_shop_notice';
 import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
@@ -64,7 +66,7 @@ export class _WebViewScreenState {
   /** A shop link that came before the page on screen reported that it was there to take it. */
   private pendingLink: string | undefined;
 
-  private readonly splash = new FirstPageSplash(() => this.markNeedsBuild());
+  private readonly splash = new FirstPageSplash(() => this.markNeedsBuild(), releaseNativeSplash);
 
   constructor(private readonly markNeedsBuild: () => void) {}
 
@@ -302,6 +304,7 @@ export class _WebViewScreenState {
           >
             {/* A view whose renderer went for good is dropped: it could never draw again. */}
             {this.loadFailure?.cause === 'stopped' ? null : this.buildWebView()}
+            <PlaceholderShopNotice />
           </View>
           {this.loadFailure !== undefined && (
             <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRefreshPressed} />

@@ -2,8 +2,6 @@ import { memo, useCallback, useEffect, useState, type CSSProperties } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { PullRefreshControl } from './pull_to_refresh';
-import { placeholderShopUrl, shopSettings } from '../shop/shop_settings';
-import { PlaceholderShopNotice } from '../ui/placeholder_shop_notice';
 import {
   sameWebViewProps,
   type PageRequest,
@@ -220,13 +218,9 @@ function WebViewComponent({
         onLoad={handle.frameLoaded}
         style={frameStyle}
       />
-      {forPlaceholderShop && <PlaceholderShopNotice shopUrl={placeholderShopUrl} />}
     </View>
   );
 }
-
-// The frame still loads under the notice, so the splash goes on its load as for any shop.
-const forPlaceholderShop = shopSettings.shopUrl === placeholderShopUrl;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

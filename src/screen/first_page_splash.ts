@@ -11,10 +11,18 @@ export const splashCapMs = 10_000;
 export class FirstPageSplash {
   private settled = false;
   private cap: ReturnType<typeof setTimeout> | undefined;
-  private readonly nativeSplash = new NativeSplashHandover();
+  private readonly nativeSplash: NativeSplashHandover;
 
-  /** `onCapReached` is told when the time cap, not an event of the screen, ended the splash. */
-  constructor(private readonly onCapReached: () => void) {}
+  /**
+   * `onCapReached` is told when the time cap, not an event of the screen, ended the splash;
+   * `releaseNativeSplash` takes the native splash away.
+   */
+  constructor(
+    private readonly onCapReached: () => void,
+    releaseNativeSplash: () => void,
+  ) {
+    this.nativeSplash = new NativeSplashHandover(releaseNativeSplash);
+  }
 
   get firstPageSettled(): boolean {
     return this.settled;

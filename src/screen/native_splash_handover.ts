@@ -1,5 +1,3 @@
-import { releaseNativeSplash } from '../platform/splash_screen';
-
 /**
  * When the native splash gives way to the app's copy of it. Android draws nothing of the app while
  * the native splash is held, so it goes only once the screen has laid out, and once the copy shows
@@ -10,6 +8,9 @@ export class NativeSplashHandover {
   private markShown = false;
   private coverGoing = false;
   private released = false;
+
+  /** `releaseNativeSplash` takes the native splash away. */
+  constructor(private readonly releaseNativeSplash: () => void) {}
 
   screenHasLaidOut(): void {
     this.screenLaidOut = true;
@@ -29,6 +30,6 @@ export class NativeSplashHandover {
   private releaseWhenCovered(): void {
     if (this.released || !this.screenLaidOut || !(this.markShown || this.coverGoing)) return;
     this.released = true;
-    releaseNativeSplash();
+    this.releaseNativeSplash();
   }
 }
