@@ -1,9 +1,13 @@
-import { isAndroidPackage } from '../../page_bridge/android_packages';
-import { fileUrlOf, savedFileName } from '../../page_bridge/file_names';
 import { cacheFileSystem, shareSheet } from './native_files';
-import { bridgeProtocol, type RefusedFileReason } from '../../page_bridge/bridge_protocol';
+import type { RefusedFileReason } from '../../page_bridge/bridge_protocol';
+import { fileUrlOf } from '../../page_bridge/file_names';
+import {
+  notSavedNotice,
+  pageFileRouteOf,
+  refusedFileNotice,
+  type FileNotice,
+} from '../../page_bridge/page_file_rules';
 import type { PageFile } from '../../page_bridge/page_messages';
-import { quotedFileName } from '../../page_bridge/quoted_file_names';
 import { showAlert } from '../dialogs';
 
 /**
@@ -31,41 +35,33 @@ async function pageFilesFolder(): Promise<string> {
   return folder;
 }
 
-function tellNotSaved(fileName: string): Promise<void> {
-  return showAlert('Download failed', `“${quotedFileName(fileName)}” could not be saved.`);
+function tell({ title, message }: FileNotice): Promise<void> {
+  return showAlert(title, message);
 }
 
-async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void> {
-  const fileName = savedFileName(name);
-  if (isAndroidPackage(fileName, mimeType)) return tellNotSaved(fileName);
+async function saveAndShare(file: PageFile): Promise<void> {
+  const route = pageFileRouteOf(file);
+  if (route.kind === 'refuse') return tell(route.notice);
+  const { fileName } = route;
   try {
     const uri = fileUrlOf(await pageFilesFolder(), fileName);
-    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
-    await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
+    await cacheFileSystem().writeAsStringAsync(uri, file.base64, { encoding: 'base64' });
+    await shareSheet().shareAsync(uri, { mimeType: file.mimeType, dialogTitle: fileName });
   } catch {
-    return tellNotSaved(fileName);
+    return tell(notSavedNotice(fileName));
   }
 }
 
 /**
  * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
- * Android's share sheet with it, where the customer can save, print or send it. An Android
- * package is refused. Answers once the sheet or the alert is closed.
+ * Android's share sheet with it, where the customer can save, print or send it, as
+ * `pageFileRouteOf` says. Answers once the sheet or the alert is closed.
  */
 export function shareFileFromPage(file: PageFile): Promise<void> {
   return oneDialogAtATime(() => saveAndShare(file));
 }
 
-const { maxFileBytes, refusals } = bridgeProtocol;
-
-const refusalTexts: Record<RefusedFileReason, string> = {
-  [refusals.tooLarge]: `is larger than ${maxFileBytes / 2 ** 20} MB, too large to save from the app.`,
-  [refusals.unreadable]: 'could not be read from the page.',
-};
-
 /** Tells the customer why a file the page offered was not saved. */
 export function tellFileRefused(name: string, reason: RefusedFileReason): void {
-  void oneDialogAtATime(() =>
-    showAlert('Download failed', `“${quotedFileName(name)}” ${refusalTexts[reason]}`),
-  );
+  void oneDialogAtATime(() => tell(refusedFileNotice(name, reason)));
 }
