@@ -18,6 +18,33 @@ const entryPointsOutOfTheBundle = [
   message: 'Reach its native module in src/platform (native_files.ts, links/).',
 }));
 
+// Outside services are reached only through their seam in src/platform/.
+const seamLibraries = [
+  { name: 'react-native-webview', message: 'Use src/platform/web_view instead.' },
+  { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity instead.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Registered in src/platform/back_ends only.',
+  },
+  { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
+  ...entryPointsOutOfTheBundle,
+];
+
+const seams = {
+  group: ['**/platform', '**/platform/**'],
+  caseSensitive: true,
+  message: 'Rules and drawing do not reach src/platform: the screen hands them what they need.',
+};
+const appEntry = { group: ['**/main'], message: 'The app’s entry is imported by nothing.' };
+const appRoots = {
+  group: ['**/main', '**/webview_screen'],
+  message: 'The screen and the app’s entry are imported by nothing in src/.',
+};
+
+function restrictedImports(options) {
+  return { 'no-restricted-imports': ['error', options] };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,34 +57,24 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
     ],
   },
+  // The layers: src/platform/ wraps outside services; the rules (links/, shop/, page_bridge/,
+  // screen/) and what is drawn (ui/) never reach a seam, the screen hands them what they need;
+  // nothing imports the screen or the app's entry.
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: entryPointsOutOfTheBundle }] },
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: restrictedImports({ paths: entryPointsOutOfTheBundle, patterns: [appRoots] }),
   },
   {
-    // Outside services are reached only through their seam in src/platform/.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-webview', message: 'Use src/platform/web_view instead.' },
-            {
-              name: '@react-native-community/netinfo',
-              message: 'Use src/platform/connectivity instead.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Registered in src/platform/back_ends only.',
-            },
-            { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
-            ...entryPointsOutOfTheBundle,
-          ],
-        },
-      ],
-    },
+    files: ['src/main.tsx'],
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appEntry] }),
+  },
+  {
+    files: ['src/webview_screen.tsx'],
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots] }),
+  },
+  {
+    files: ['src/{ui,links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams] }),
   },
   {
     files: ['test/**/*.{ts,tsx}'],
