@@ -1,4 +1,11 @@
-import { routeOfNavigation, routeOfTappedLink, type LinkRoute } from '../src/links/link_routes';
+import type { HandOffDecision } from '../src/links/hand_off_rule';
+import {
+  gatedRoute,
+  routeOfNavigation,
+  routeOfTappedLink,
+  type LeavingRoute,
+  type LinkRoute,
+} from '../src/links/link_routes';
 import { shopLinkOf } from '../src/shop/shop_links';
 import { isShopUrl } from '../src/shop/shop_urls';
 
@@ -89,5 +96,30 @@ describe('routeOfNavigation', () => {
     ['a local file', 'file:///sdcard/x', { kind: 'nowhere' }],
   ])('sends %s (%s) to %j', (_case, url, route) => {
     expect(routeOfNavigation(url)).toEqual(route);
+  });
+});
+
+describe('gatedRoute', () => {
+  const bankPage: LeavingRoute = {
+    kind: 'app-or-tab',
+    url: 'https://bank.dk/pay',
+    host: 'bank.dk',
+  };
+  const phoneCall: LeavingRoute = {
+    kind: 'system-app',
+    url: 'tel:+4512345678',
+    scheme: 'tel',
+    fallbackUrl: undefined,
+  };
+
+  it.each<[LeavingRoute, HandOffDecision, LinkRoute]>([
+    [bankPage, 'hand-off', bankPage],
+    [bankPage, 'ask-first', { kind: 'ask-first', route: bankPage, what: 'bank.dk' }],
+    [bankPage, 'drop', { kind: 'nowhere' }],
+    [phoneCall, 'hand-off', phoneCall],
+    [phoneCall, 'ask-first', { kind: 'ask-first', route: phoneCall, what: 'a tel link' }],
+    [phoneCall, 'drop', { kind: 'nowhere' }],
+  ])('sends %j, when the tap rule says %s, to %j', (route, decision, gated) => {
+    expect(gatedRoute(route, decision)).toEqual(gated);
   });
 });

@@ -1,23 +1,35 @@
+import type { HandOffDecision } from './hand_off_rule';
 import { schemeRouteOf } from './scheme_routes';
 import { isSignInPage } from './sign_in_pages';
 import { staysInView } from './stay_in_view';
 import { webUrlOf } from './web_url';
 import { isShopUrl } from '../shop/shop_urls';
 
-/**
- * Where one link goes. Leaving the app (`app-or-tab`, `system-app`) also waits for the tap rule
- * (`HandOffGate`), which may call for asking the customer first.
- */
+/** A link that leaves the app, which the tap rule (`HandOffGate`) lets go, holds back or drops. */
+export type LeavingRoute =
+  /** Another site's page: the app that claims it, else a browser tab, else the view after all. */
+  | { kind: 'app-or-tab'; url: string; host: string }
+  /** A link of another app's scheme; when no app takes it, the web link `fallbackUrl`, if any. */
+  | { kind: 'system-app'; url: string; scheme: string; fallbackUrl: string | undefined };
+
+/** Where one link goes. */
 export type LinkRoute =
   /** Load `url` in the view. */
   | { kind: 'view'; url: string }
   /** Open `url` in a browser tab over the app: a sign-in the view cannot show. */
   | { kind: 'tab'; url: string }
-  /** Another site's page: the app that claims it, else a browser tab, else the view after all. */
-  | { kind: 'app-or-tab'; url: string; host: string }
-  /** A link of another app's scheme; when no app takes it, the web link `fallbackUrl`, if any. */
-  | { kind: 'system-app'; url: string; scheme: string; fallbackUrl: string | undefined }
+  | LeavingRoute
+  /** Ask the customer whether the link may leave the app; on a yes, `route`. */
+  | { kind: 'ask-first'; route: LeavingRoute; what: string }
   | { kind: 'nowhere' };
+
+/** `route` as the tap rule's `decision` lets it go. */
+export function gatedRoute(route: LeavingRoute, decision: HandOffDecision): LinkRoute {
+  if (decision === 'hand-off') return route;
+  if (decision === 'drop') return { kind: 'nowhere' };
+  const what = route.kind === 'app-or-tab' ? route.host : `a ${route.scheme} link`;
+  return { kind: 'ask-first', route, what };
+}
 
 /**
  * A web link: the shop's pages and those of the hosts that stay in the view load in the view,

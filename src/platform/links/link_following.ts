@@ -1,8 +1,10 @@
 import { HandOffGate } from '../../links/hand_off_rule';
 import {
+  gatedRoute,
   routeOfNavigation,
   routeOfTappedLink,
   routeOfWebLink,
+  type LeavingRoute,
   type LinkRoute,
 } from '../../links/link_routes';
 import { askToConfirm } from '../dialogs';
@@ -10,7 +12,7 @@ import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
 import type { WebViewHandle } from '../web_view_handle';
 
-/** Whether the customer has already allowed this link to leave the app, or must still be asked. */
+/** Whether a link may already leave the app, or must still pass the tap rule. */
 type Leave = 'allowed' | 'by-tap-rule';
 
 /**
@@ -53,49 +55,38 @@ export class LinkFollower {
         void openInBrowserTab(route.url);
         return;
       case 'app-or-tab':
-        void this.whenAllowed(leave, route.host, () => this.leaveShop(route.url));
-        return;
       case 'system-app':
-        void this.whenAllowed(leave, `a ${route.scheme} link`, async () => {
-          if (await openInApp(route.url)) return;
-          if (route.fallbackUrl !== undefined)
-            this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
-        });
+        if (leave === 'allowed') void this.leaveApp(route);
+        else this.follow(gatedRoute(route, this.gate.decide()), 'allowed');
+        return;
+      case 'ask-first':
+        void this.askFirst(route.route, route.what);
         return;
       case 'nowhere':
         return;
     }
   }
 
-  private async leaveShop(url: string): Promise<void> {
-    if (await openInOwnApp(url)) return;
-    if (await openInBrowserTab(url)) return;
-    await this.handle.loadRequest({ url });
+  private async leaveApp(route: LeavingRoute): Promise<void> {
+    if (route.kind === 'system-app') {
+      if (await openInApp(route.url)) return;
+      if (route.fallbackUrl !== undefined)
+        this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
+      return;
+    }
+    if (await openInOwnApp(route.url)) return;
+    if (await openInBrowserTab(route.url)) return;
+    await this.handle.loadRequest({ url: route.url });
   }
 
-  /**
-   * Runs `leaveApp` at once when the customer already allowed it, else when the tap rule lets the
-   * link leave the app or the customer says yes.
-   */
-  private async whenAllowed(
-    leave: Leave,
-    what: string,
-    leaveApp: () => Promise<void>,
-  ): Promise<void> {
-    if (leave === 'by-tap-rule') {
-      const decision = this.gate.decide();
-      if (decision === 'drop') return;
-      if (decision === 'ask-first') {
-        const open = await askToConfirm({
-          title: 'Open this in another app?',
-          message: `The page wants to open ${what} outside the shop.`,
-          confirmLabel: 'Open',
-          cancelLabel: 'Cancel',
-        });
-        this.gate.answered(open);
-        if (!open) return;
-      }
-    }
-    await leaveApp();
+  private async askFirst(route: LeavingRoute, what: string): Promise<void> {
+    const open = await askToConfirm({
+      title: 'Open this in another app?',
+      message: `The page wants to open ${what} outside the shop.`,
+      confirmLabel: 'Open',
+      cancelLabel: 'Cancel',
+    });
+    this.gate.answered(open);
+    if (open) this.follow(route, 'allowed');
   }
 }
