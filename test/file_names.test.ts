@@ -1,4 +1,4 @@
-import { isAndroidPackage } from '../src/page_bridge/android_packages';
+import { isAndroidPackage } from '../src/page_bridge/page_file_rules';
 import { fileUrlOf, savedFileName } from '../src/page_bridge/file_names';
 import { androidPathOf } from './doubles/fake_file_system';
 

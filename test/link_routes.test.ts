@@ -1,8 +1,7 @@
 import type { HandOffDecision } from '../src/links/hand_off_rule';
 import {
   gatedRoute,
-  routeOfNavigation,
-  routeOfTappedLink,
+  routeOfLink,
   type LeavingRoute,
   type LinkRoute,
 } from '../src/links/link_routes';
@@ -25,11 +24,11 @@ describe('one reading of the shop’s address', () => {
   ])('%s: %s is the shop’s, tapped or sent by another app: %p', (_case, url, isShops) => {
     expect(isShopUrl(url)).toBe(isShops);
     expect(shopLinkOf(url) !== undefined).toBe(isShops);
-    expect(routeOfTappedLink(url).kind === 'view').toBe(isShops);
+    expect(routeOfLink(url, 'tap').kind === 'view').toBe(isShops);
   });
 });
 
-describe('routeOfTappedLink', () => {
+describe('routeOfLink of a tap', () => {
   it.each<[string, string, LinkRoute]>([
     [
       'a page of the shop',
@@ -71,11 +70,11 @@ describe('routeOfTappedLink', () => {
     ['the empty page', 'about:blank', { kind: 'view', url: 'about:blank' }],
     ['a script', 'javascript:alert(1)', { kind: 'nowhere' }],
   ])('sends %s (%s) to %j', (_case, url, route) => {
-    expect(routeOfTappedLink(url)).toEqual(route);
+    expect(routeOfLink(url, 'tap')).toEqual(route);
   });
 });
 
-describe('routeOfNavigation', () => {
+describe('routeOfLink of another navigation', () => {
   it.each<[string, string, LinkRoute]>([
     [
       'another site’s page, which the view loads itself',
@@ -95,7 +94,7 @@ describe('routeOfNavigation', () => {
     ],
     ['a local file', 'file:///sdcard/x', { kind: 'nowhere' }],
   ])('sends %s (%s) to %j', (_case, url, route) => {
-    expect(routeOfNavigation(url)).toEqual(route);
+    expect(routeOfLink(url, 'navigation')).toEqual(route);
   });
 });
 

@@ -6,35 +6,65 @@ const whatsAppIntent =
 
 describe('schemeRouteOf', () => {
   it.each<[string, SchemeRoute]>([
-    ['https://shop.example.com/peptider/', { kind: 'show' }],
-    ['http://shop.example.com/', { kind: 'show' }],
-    ['HTTPS://SHOP.EXAMPLE.COM/', { kind: 'show' }],
-    ['about:blank', { kind: 'show' }],
-    ['tel:+4512345678', { kind: 'hand-off', url: 'tel:+4512345678', fallbackUrl: undefined }],
+    [
+      'https://shop.example.com/peptider/',
+      { kind: 'view', url: 'https://shop.example.com/peptider/' },
+    ],
+    ['http://shop.example.com/', { kind: 'view', url: 'http://shop.example.com/' }],
+    ['HTTPS://SHOP.EXAMPLE.COM/', { kind: 'view', url: 'HTTPS://SHOP.EXAMPLE.COM/' }],
+    ['about:blank', { kind: 'view', url: 'about:blank' }],
+    [
+      'tel:+4512345678',
+      { kind: 'system-app', url: 'tel:+4512345678', scheme: 'tel', fallbackUrl: undefined },
+    ],
     [
       'mailto:shop@example.com?subject=Order',
-      { kind: 'hand-off', url: 'mailto:shop@example.com?subject=Order', fallbackUrl: undefined },
+      {
+        kind: 'system-app',
+        url: 'mailto:shop@example.com?subject=Order',
+        scheme: 'mailto',
+        fallbackUrl: undefined,
+      },
     ],
     [
       'whatsapp://send?phone=4512345678',
-      { kind: 'hand-off', url: 'whatsapp://send?phone=4512345678', fallbackUrl: undefined },
+      {
+        kind: 'system-app',
+        url: 'whatsapp://send?phone=4512345678',
+        scheme: 'whatsapp',
+        fallbackUrl: undefined,
+      },
     ],
-    ['geo:55.67,12.56', { kind: 'hand-off', url: 'geo:55.67,12.56', fallbackUrl: undefined }],
+    [
+      'geo:55.67,12.56',
+      { kind: 'system-app', url: 'geo:55.67,12.56', scheme: 'geo', fallbackUrl: undefined },
+    ],
     [
       'market://details?id=com.whatsapp',
-      { kind: 'hand-off', url: 'market://details?id=com.whatsapp', fallbackUrl: undefined },
+      {
+        kind: 'system-app',
+        url: 'market://details?id=com.whatsapp',
+        scheme: 'market',
+        fallbackUrl: undefined,
+      },
     ],
     [
       whatsAppIntent,
       {
-        kind: 'hand-off',
+        kind: 'system-app',
         url: 'whatsapp://send?phone=4512345678',
+        scheme: 'whatsapp',
         fallbackUrl: 'https://wa.me/4512345678',
       },
     ],
     [
       'intent://send?phone=1#Intent;scheme=WhatsApp;end',
-      { kind: 'hand-off', url: 'whatsapp://send?phone=1', fallbackUrl: undefined },
+      {
+        kind: 'system-app',
+        url: 'whatsapp://send?phone=1',
+        scheme: 'whatsapp',
+        fallbackUrl: undefined,
+      },
     ],
   ])('%s → %j', (url, route) => {
     expect(schemeRouteOf(url)).toEqual(route);
@@ -76,8 +106,9 @@ describe('schemeRouteOf', () => {
     ['a package', 'intent://x/#Intent;scheme=bankapp;package=com.evil;end'],
   ])('hands off an intent naming %s as its scheme and address only', (_case, url) => {
     expect(schemeRouteOf(url)).toEqual({
-      kind: 'hand-off',
+      kind: 'system-app',
       url: 'bankapp://x/',
+      scheme: 'bankapp',
       fallbackUrl: undefined,
     });
   });
@@ -104,16 +135,17 @@ describe('schemeRouteOf', () => {
     ['an intent for a web socket', 'intent://evil.example.net/#Intent;scheme=wss;end'],
     ['a relative link', '/peptider/'],
     ['no URL at all', ''],
-  ])('blocks %s', (_case, url) => {
-    expect(schemeRouteOf(url)).toEqual({ kind: 'block' });
+  ])('sends %s nowhere', (_case, url) => {
+    expect(schemeRouteOf(url)).toEqual({ kind: 'nowhere' });
   });
 
   it('hands off an app intent but drops a fallback that is not a web page', () => {
     const url =
       'intent://send?phone=1#Intent;scheme=whatsapp;S.browser_fallback_url=javascript%3Aalert(1);end';
     expect(schemeRouteOf(url)).toEqual({
-      kind: 'hand-off',
+      kind: 'system-app',
       url: 'whatsapp://send?phone=1',
+      scheme: 'whatsapp',
       fallbackUrl: undefined,
     });
   });

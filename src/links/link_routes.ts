@@ -46,34 +46,18 @@ export function routeOfWebLink(url: string): LinkRoute {
 }
 
 /**
- * Any navigation the view is about to make, whoever started it (a tap the page bridge did not
- * report, a server redirect, a script, a frame). `view` of the same URL lets the view go on
- * itself: web pages do, except an identity provider's sign-in; other schemes go to their app, an
+ * Where a link goes, by what brought it: the customer's `tap` (reported by the page bridge, or a
+ * new-window request, which comes only with a tap), or any other `navigation` the view is about
+ * to make (a tap the bridge did not report, a redirect, a script, a frame). A navigation's `view`
+ * of its own URL lets the view go on itself, as it does for web pages; a tapped web page goes the
+ * way of `routeOfWebLink`. Either way a sign-in opens in a tab, other schemes go to their app, an
  * `intent:` to a web page the way of a tapped link.
  */
-export function routeOfNavigation(url: string): LinkRoute {
+export function routeOfLink(url: string, by: 'tap' | 'navigation'): LinkRoute {
   if (isSignInPage(url)) return { kind: 'tab', url };
   const route = schemeRouteOf(url);
-  switch (route.kind) {
-    case 'show':
-      return { kind: 'view', url };
-    case 'block':
-      return { kind: 'nowhere' };
-    case 'web-link':
-      return routeOfWebLink(route.url);
-    case 'hand-off': {
-      const scheme = route.url.slice(0, route.url.indexOf(':')).toLowerCase();
-      return { kind: 'system-app', url: route.url, scheme, fallbackUrl: route.fallbackUrl };
-    }
-  }
-}
-
-/**
- * A link the customer tapped: a web page goes the way of `routeOfWebLink`, anything else the way
- * of `routeOfNavigation`, except that a web address `webUrlOf` refuses is not loaded.
- */
-export function routeOfTappedLink(url: string): LinkRoute {
-  if (webUrlOf(url) !== undefined) return routeOfWebLink(url);
-  const route = routeOfNavigation(url);
-  return route.kind === 'view' && /^https?:/i.test(url) ? { kind: 'nowhere' } : route;
+  if (route.kind === 'web-link') return routeOfWebLink(route.url);
+  return route.kind === 'view' && by === 'tap' && /^https?:/i.test(url)
+    ? routeOfWebLink(url)
+    : route;
 }

@@ -1,10 +1,9 @@
+import type { LinkRoute } from './link_routes';
+
+/** A link's route by its scheme alone; a `web-link` goes the way of a tapped link to its URL. */
 export type SchemeRoute =
-  | { kind: 'show' }
-  | { kind: 'block' }
-  /** Follow this web URL instead, as a tapped link to it would go. */
-  | { kind: 'web-link'; url: string }
-  /** Open in another app; when no app takes it, follow the web link `fallbackUrl`, if any. */
-  | { kind: 'hand-off'; url: string; fallbackUrl: string | undefined };
+  | Extract<LinkRoute, { kind: 'view' | 'nowhere' | 'system-app' }>
+  | { kind: 'web-link'; url: string };
 
 const shownInView = new Set(['http', 'https', 'about', 'data', 'blob']);
 // Local and script URLs are never followed, neither in the view nor by another app; nor are the
@@ -53,10 +52,10 @@ function routeAndroidIntent(url: string): SchemeRoute {
   const scheme = fields.get('scheme')?.toLowerCase();
   const appUrl = `${scheme}:${target}`;
   if (scheme === undefined || schemeOf(appUrl) !== scheme || neverFollowed.has(scheme)) {
-    return fallbackUrl !== undefined ? { kind: 'web-link', url: fallbackUrl } : { kind: 'block' };
+    return fallbackUrl !== undefined ? { kind: 'web-link', url: fallbackUrl } : { kind: 'nowhere' };
   }
   if (isWebUrl(appUrl)) return { kind: 'web-link', url: appUrl };
-  return { kind: 'hand-off', url: appUrl, fallbackUrl };
+  return { kind: 'system-app', url: appUrl, scheme, fallbackUrl };
 }
 
 /**
@@ -65,9 +64,9 @@ function routeAndroidIntent(url: string): SchemeRoute {
  */
 export function schemeRouteOf(url: string): SchemeRoute {
   const scheme = schemeOf(url);
-  if (scheme === undefined) return { kind: 'block' };
-  if (shownInView.has(scheme)) return { kind: 'show' };
+  if (scheme === undefined) return { kind: 'nowhere' };
+  if (shownInView.has(scheme)) return { kind: 'view', url };
   if (scheme === 'intent') return routeAndroidIntent(url);
-  if (neverFollowed.has(scheme)) return { kind: 'block' };
-  return { kind: 'hand-off', url, fallbackUrl: undefined };
+  if (neverFollowed.has(scheme)) return { kind: 'nowhere' };
+  return { kind: 'system-app', url, scheme, fallbackUrl: undefined };
 }

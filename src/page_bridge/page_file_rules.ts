@@ -1,27 +1,23 @@
-import { isAndroidPackage } from './android_packages';
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
-import { savedFileName } from './file_names';
-import type { PageFile } from './page_messages';
 import { quotedFileName } from './quoted_file_names';
 
-/** An alert's text. */
-export type FileNotice = { title: string; message: string };
+const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/i;
+const packageMimeType = 'application/vnd.android.package-archive';
 
-/** A file the page made: saved under `fileName` and shared, or refused with a notice. */
-export type PageFileRoute =
-  { kind: 'share'; fileName: string } | { kind: 'refuse'; notice: FileNotice };
-
-/** The notice for a file that could not be saved under `fileName`. */
-export function notSavedNotice(fileName: string): FileNotice {
-  return { title: 'Download failed', message: `“${quotedFileName(fileName)}” could not be saved.` };
+/**
+ * Whether a page's file is an Android app to install, by its saved name or its MIME type. A shop
+ * has no reason to hand a customer an installer, so the app never saves one.
+ */
+export function isAndroidPackage(savedName: string, mimeType: string): boolean {
+  return packageNamePattern.test(savedName) || mimeType.toLowerCase() === packageMimeType;
 }
 
-/** Where a file the shop's page made goes; an Android package is refused. */
-export function pageFileRouteOf({ name, mimeType }: PageFile): PageFileRoute {
-  const fileName = savedFileName(name);
-  if (isAndroidPackage(fileName, mimeType))
-    return { kind: 'refuse', notice: notSavedNotice(fileName) };
-  return { kind: 'share', fileName };
+/** The title of every alert about a page's file. */
+export const fileAlertTitle = 'Download failed';
+
+/** Why a file saved under `fileName` is not there, in an alert's words. */
+export function notSavedMessage(fileName: string): string {
+  return `“${quotedFileName(fileName)}” could not be saved.`;
 }
 
 const { maxFileBytes, refusals } = bridgeProtocol;
@@ -31,7 +27,7 @@ const refusalTexts: Record<RefusedFileReason, string> = {
   [refusals.unreadable]: 'could not be read from the page.',
 };
 
-/** The notice for a file the page offered and the script could not hand over. */
-export function refusedFileNotice(name: string, reason: RefusedFileReason): FileNotice {
-  return { title: 'Download failed', message: `“${quotedFileName(name)}” ${refusalTexts[reason]}` };
+/** Why the script could not hand over a file the page offered, in an alert's words. */
+export function refusedFileMessage(name: string, reason: RefusedFileReason): string {
+  return `“${quotedFileName(name)}” ${refusalTexts[reason]}`;
 }

@@ -1,8 +1,7 @@
 import { HandOffGate } from '../../links/hand_off_rule';
 import {
   gatedRoute,
-  routeOfNavigation,
-  routeOfTappedLink,
+  routeOfLink,
   routeOfWebLink,
   type LeavingRoute,
   type LinkRoute,
@@ -31,7 +30,7 @@ export class LinkFollower {
 
   /** Any navigation the view is about to make: answers whether the view loads it itself. */
   readonly followLink = (url: string): boolean => {
-    const route = routeOfNavigation(url);
+    const route = routeOfLink(url, 'navigation');
     if (route.kind === 'view' && route.url === url) return true;
     this.follow(route, 'by-tap-rule');
     return false;
@@ -43,7 +42,7 @@ export class LinkFollower {
    */
   readonly followTappedLink = (url: string): void => {
     this.gate.noteTap();
-    this.follow(routeOfTappedLink(url), 'by-tap-rule');
+    this.follow(routeOfLink(url, 'tap'), 'by-tap-rule');
   };
 
   private follow(route: LinkRoute, leave: Leave): void {

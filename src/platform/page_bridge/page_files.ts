@@ -1,11 +1,11 @@
 import { cacheFileSystem, shareSheet } from './native_files';
 import type { RefusedFileReason } from '../../page_bridge/bridge_protocol';
-import { fileUrlOf } from '../../page_bridge/file_names';
+import { fileUrlOf, savedFileName } from '../../page_bridge/file_names';
 import {
-  notSavedNotice,
-  pageFileRouteOf,
-  refusedFileNotice,
-  type FileNotice,
+  fileAlertTitle,
+  isAndroidPackage,
+  notSavedMessage,
+  refusedFileMessage,
 } from '../../page_bridge/page_file_rules';
 import type { PageFile } from '../../page_bridge/page_messages';
 import { showAlert } from '../dialogs';
@@ -35,27 +35,26 @@ async function pageFilesFolder(): Promise<string> {
   return folder;
 }
 
-function tell({ title, message }: FileNotice): Promise<void> {
-  return showAlert(title, message);
+function tellNotSaved(fileName: string): Promise<void> {
+  return showAlert(fileAlertTitle, notSavedMessage(fileName));
 }
 
-async function saveAndShare(file: PageFile): Promise<void> {
-  const route = pageFileRouteOf(file);
-  if (route.kind === 'refuse') return tell(route.notice);
-  const { fileName } = route;
+async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void> {
+  const fileName = savedFileName(name);
+  if (isAndroidPackage(fileName, mimeType)) return tellNotSaved(fileName);
   try {
     const uri = fileUrlOf(await pageFilesFolder(), fileName);
-    await cacheFileSystem().writeAsStringAsync(uri, file.base64, { encoding: 'base64' });
-    await shareSheet().shareAsync(uri, { mimeType: file.mimeType, dialogTitle: fileName });
+    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
   } catch {
-    return tell(notSavedNotice(fileName));
+    return tellNotSaved(fileName);
   }
 }
 
 /**
  * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
- * Android's share sheet with it, where the customer can save, print or send it, as
- * `pageFileRouteOf` says. Answers once the sheet or the alert is closed.
+ * Android's share sheet with it, where the customer can save, print or send it. An Android
+ * package is refused (`isAndroidPackage`). Answers once the sheet or the alert is closed.
  */
 export function shareFileFromPage(file: PageFile): Promise<void> {
   return oneDialogAtATime(() => saveAndShare(file));
@@ -63,5 +62,5 @@ export function shareFileFromPage(file: PageFile): Promise<void> {
 
 /** Tells the customer why a file the page offered was not saved. */
 export function tellFileRefused(name: string, reason: RefusedFileReason): void {
-  void oneDialogAtATime(() => tell(refusedFileNotice(name, reason)));
+  void oneDialogAtATime(() => showAlert(fileAlertTitle, refusedFileMessage(name, reason)));
 }
