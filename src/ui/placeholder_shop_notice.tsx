@@ -1,5 +1,39 @@
-// The notice is for the browser preview, whose frame cannot tell a failed load: on the phone the
-// placeholder shop's failed load shows the load failure page.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { placeholderShopUrl, shopSettings } from '../shop/shop_settings';
+import { theme } from '../shop/theme';
+
+/**
+ * Stands in the page area of the browser preview of a build for the placeholder shop, which does
+ * not exist: what to set to see a real one. Only ever drawn for the placeholder; the frame still
+ * loads under it, so the splash goes on its load as for any shop.
+ */
 export function PlaceholderShopNotice() {
-  return null;
+  if (!forPlaceholderShop) return null;
+  return (
+    <View style={styles.notice}>
+      <Text accessibilityRole="header" style={styles.title}>
+        This is the placeholder shop
+      </Text>
+      <Text style={styles.sentence}>
+        This build opens {placeholderShopUrl}, which is no real shop. Set &quot;shopUrl&quot; in
+        shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of your shop, such as
+        https://myshop.dk/, and start the app again.
+      </Text>
+    </View>
+  );
 }
+
+const forPlaceholderShop = shopSettings.shopUrl === placeholderShopUrl;
+
+const styles = StyleSheet.create({
+  notice: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.onSurface, textAlign: 'center' },
+  sentence: { marginTop: 12, fontSize: 16, color: theme.onSurface, textAlign: 'center' },
+});
