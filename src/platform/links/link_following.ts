@@ -1,11 +1,5 @@
 import { HandOffGate } from '../../links/hand_off_rule';
-import {
-  gatedRoute,
-  routeOfLink,
-  routeOfWebLink,
-  type LeavingRoute,
-  type LinkRoute,
-} from '../../links/link_routes';
+import { gatedRoute, routeOfLink, routeOfWebLink, type LinkRoute } from '../../links/link_routes';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
@@ -32,7 +26,7 @@ export class LinkFollower {
   readonly followLink = (url: string): boolean => {
     const route = routeOfLink(url, 'navigation');
     if (route.kind === 'view' && route.url === url) return true;
-    this.follow(route, 'by-tap-rule');
+    void this.follow(route, 'by-tap-rule');
     return false;
   };
 
@@ -42,50 +36,41 @@ export class LinkFollower {
    */
   readonly followTappedLink = (url: string): void => {
     this.gate.noteTap();
-    this.follow(routeOfLink(url, 'tap'), 'by-tap-rule');
+    void this.follow(routeOfLink(url, 'tap'), 'by-tap-rule');
   };
 
-  private follow(route: LinkRoute, leave: Leave): void {
+  /** Carries `route` out; what leaves the app by the tap rule asks `HandOffGate` first. */
+  private async follow(route: LinkRoute, leave: Leave): Promise<void> {
     switch (route.kind) {
       case 'view':
-        void this.handle.loadRequest({ url: route.url });
+        await this.handle.loadRequest({ url: route.url });
         return;
       case 'tab':
-        void openInBrowserTab(route.url);
+        await openInBrowserTab(route.url);
         return;
-      case 'app-or-tab':
-      case 'system-app':
-        if (leave === 'allowed') void this.leaveApp(route);
-        else this.follow(gatedRoute(route, this.gate.decide()), 'allowed');
+      case 'ask-first': {
+        const open = await askToConfirm({
+          title: 'Open this in another app?',
+          message: `The page wants to open ${route.what} outside the shop.`,
+          confirmLabel: 'Open',
+          cancelLabel: 'Cancel',
+        });
+        this.gate.answered(open);
+        if (open) await this.follow(route.route, 'allowed');
         return;
-      case 'ask-first':
-        void this.askFirst(route.route, route.what);
-        return;
+      }
       case 'nowhere':
         return;
     }
-  }
-
-  private async leaveApp(route: LeavingRoute): Promise<void> {
-    if (route.kind === 'system-app') {
+    if (leave === 'by-tap-rule') {
+      await this.follow(gatedRoute(route, this.gate.decide()), 'allowed');
+    } else if (route.kind === 'system-app') {
       if (await openInApp(route.url)) return;
-      if (route.fallbackUrl !== undefined)
-        this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
-      return;
+      if (route.fallbackUrl !== undefined) {
+        await this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
+      }
+    } else if (!(await openInOwnApp(route.url)) && !(await openInBrowserTab(route.url))) {
+      await this.handle.loadRequest({ url: route.url });
     }
-    if (await openInOwnApp(route.url)) return;
-    if (await openInBrowserTab(route.url)) return;
-    await this.handle.loadRequest({ url: route.url });
-  }
-
-  private async askFirst(route: LeavingRoute, what: string): Promise<void> {
-    const open = await askToConfirm({
-      title: 'Open this in another app?',
-      message: `The page wants to open ${what} outside the shop.`,
-      confirmLabel: 'Open',
-      cancelLabel: 'Cancel',
-    });
-    this.gate.answered(open);
-    if (open) this.follow(route, 'allowed');
   }
 }
