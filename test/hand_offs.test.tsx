@@ -356,6 +356,30 @@ describe('a pop-up window, which comes with a tap', () => {
     });
   });
 
+  // Android reports each later navigation of a pop-up's page as a new window too: a page that
+  // keeps the window it opened can send it to one app after another.
+  it.each<[string, ('tap' | string)[], Outcome]>([
+    [
+      'fifty navigations of one window count as its one tap',
+      Array.from({ length: 50 }, (_, n) => `bankapp://transfer?n=${n}`),
+      asked('a bankapp link', started('bankapp://transfer?n=0')),
+    ],
+    [
+      'a window after a tap on the page counts again',
+      ['bankapp://a', 'tap', 'bankapp://b'],
+      { ...nothing, activities: [activity('bankapp://a'), activity('bankapp://b')] },
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    await renderScreen();
+
+    for (const step of steps) {
+      if (step === 'tap') await tapOnShopPage();
+      else await theWebView().openWindow(step);
+    }
+
+    expect(outcome()).toEqual(expected);
+  });
+
   it('uses its tap for a window that opens an app itself', async () => {
     await renderScreen();
 
