@@ -23,14 +23,26 @@ export class HandOffGate {
   private handOffsSinceTap = 0;
   private asking = false;
   private refusedSinceTap = false;
+  private popUpSinceTap = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** The customer tapped the shop's page (or a pop-up opened, which comes only with a tap). */
+  /** The customer tapped the shop's page. */
   noteTap(): void {
     this.lastTapAt = this.now();
     this.handOffsSinceTap = 0;
     this.refusedSinceTap = false;
+    this.popUpSinceTap = false;
+  }
+
+  /**
+   * A pop-up window opened, which comes only with a tap. Android reports each later navigation of
+   * its page the same way, so only the first since the last tap on the page counts as one.
+   */
+  notePopUp(): void {
+    if (this.popUpSinceTap) return;
+    this.noteTap();
+    this.popUpSinceTap = true;
   }
 
   /** Answers what to do with one link that would leave the app; a hand-off uses up the tap. */

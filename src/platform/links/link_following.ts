@@ -46,15 +46,24 @@ export class LinkFollower {
   };
 
   /**
-   * A link the customer tapped (reported by the page bridge, or a new-window request, which comes
-   * only with a tap): the tap itself, then the link. A web page of the shop's origin or of a host
-   * that stays in the view loads in the view; another site's page goes to the app that claims
-   * it, else to a browser tab, else into the view after all. A web address of a form `webUrlOf`
+   * A link the customer tapped, reported by the page bridge: the tap itself, then the link. A web
+   * page of the shop's origin or of a host that stays in the view loads in the view; another
+   * site's page goes to the app that claims it, else to a browser tab, else into the view. A web address of a form `webUrlOf`
    * refuses (a user name, a backslash, an odd host) goes nowhere: the app cannot tell which site
    * it names. Anything else goes the way of `followLink`.
    */
   readonly followTappedLink = (url: string): void => {
     this.gate.noteTap();
+    this.followTapped(url);
+  };
+
+  /** A pop-up window's page: the first since the last tap as a tapped link, later ones with none. */
+  readonly followPopUp = (url: string): void => {
+    this.gate.notePopUp();
+    this.followTapped(url);
+  };
+
+  private followTapped(url: string): void {
     const link = webUrlOf(url);
     if (link === undefined || isSignInPage(url)) {
       const refusedWebAddress = link === undefined && /^https?:/i.test(url);
@@ -62,7 +71,7 @@ export class LinkFollower {
     } else {
       this.followWebLink(url, 'by-tap-rule');
     }
-  };
+  }
 
   private followWebLink(url: string, leave: Leave): void {
     if (isSignInPage(url)) {
