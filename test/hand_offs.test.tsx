@@ -270,6 +270,17 @@ describe('how many apps a tap may open', () => {
     expect(outcome()).toEqual(asked('a bankapp link', started('bankapp://transfer?n=0')));
   });
 
+  it('opens one browser tab for fifty sign-in pages a page sends without a tap, once confirmed', async () => {
+    await renderScreen();
+
+    for (let i = 0; i < 50; i += 1) await theWebView().askToLoad(`${googleSignIn}&n=${i}`);
+    await answerDialog('Open');
+
+    expect(outcome()).toEqual(
+      asked('accounts.google.com', { ...nothing, tabs: [`${googleSignIn}&n=0`] }),
+    );
+  });
+
   it('opens the app a second time after a second tap', async () => {
     await renderScreen();
 
