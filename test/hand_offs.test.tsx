@@ -211,10 +211,18 @@ describe('a navigation that would leave the app, after a tap or without one', ()
     [
       'an intent to Google’s sign-in',
       intent(googleSignIn.slice('https://'.length), 'scheme=https'),
-      'no tap',
+      'tap',
       '-',
       { ...nothing, tabs: [googleSignIn] },
     ],
+    [
+      'an intent to Google’s sign-in, confirmed',
+      intent(googleSignIn.slice('https://'.length), 'scheme=https'),
+      'no tap',
+      'Open',
+      asked('accounts.google.com', { ...nothing, tabs: [googleSignIn] }),
+    ],
+    ['Google’s sign-in, refused', googleSignIn, 'no tap', 'Cancel', asked('accounts.google.com')],
   ])('%s (%s, %s)', async (_case, url, tap, answer, expected) => {
     await renderScreen();
     if (tap === 'tap') await tapOnShopPage();

@@ -35,7 +35,7 @@ export class LinkFollower {
    */
   readonly followLink = (url: string): boolean => {
     if (isSignInPage(url)) {
-      void openInBrowserTab(url);
+      this.openSignIn(url, 'by-tap-rule');
       return false;
     }
     const route = routeLink(url);
@@ -75,7 +75,7 @@ export class LinkFollower {
 
   private followWebLink(url: string, leave: Leave): void {
     if (isSignInPage(url)) {
-      void openInBrowserTab(url);
+      this.openSignIn(url, leave);
       return;
     }
     const link = webUrlOf(url);
@@ -86,6 +86,18 @@ export class LinkFollower {
       void this.leaveShop(url);
     } else {
       void this.whenAllowed(link.host, () => this.leaveShop(url));
+    }
+  }
+
+  // A browser tab over the app is as much leaving it as another app: a page's loop must not open
+  // one tab after another.
+  private openSignIn(url: string, leave: Leave): void {
+    if (leave === 'allowed') {
+      void openInBrowserTab(url);
+    } else {
+      void this.whenAllowed(webUrlOf(url)?.host ?? 'a sign-in page', async () => {
+        await openInBrowserTab(url);
+      });
     }
   }
 
