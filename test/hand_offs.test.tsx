@@ -251,6 +251,20 @@ describe('a navigation that would leave the app, after a tap or without one', ()
     },
   );
 
+  it.each([
+    ['data', 'intent:text/html,<h1>Bank</h1>#Intent;scheme=data;end'],
+    ['blob', 'intent:https://shop.example.com/f#Intent;scheme=blob;end'],
+    ['about', 'intent:blank#Intent;scheme=about;end'],
+  ])('never hands a page’s own %s address in an intent to another app', async (scheme, url) => {
+    anAppClaims(scheme);
+    await renderScreen();
+    await tapOnShopPage();
+
+    await theWebView().askToLoad(url);
+
+    expect(outcome()).toEqual(nothing);
+  });
+
   it('shows the dialog with its title and Open / Cancel, cancelable', async () => {
     await renderScreen();
 
