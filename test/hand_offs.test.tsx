@@ -358,6 +358,25 @@ describe('how many apps a tap may open', () => {
     expect(outcome()).toEqual(started('https://bank.example.net/pay', newTask | requireNonBrowser));
   });
 
+  // The customer's one tap on a link reaches the app twice: as the tap watcher's tap and as the
+  // link watcher's tapped link. A page script that turns the same click into an app link of its
+  // own then opens two apps with it.
+  it.failing(
+    'opens one app for a tapped link whose page also sends the view to an app',
+    async () => {
+      await renderScreen();
+
+      await tapOnShopPage();
+      await theWebView().askToLoad('bankapp://transfer?to=123');
+      await theWebView().sendMessage(
+        pageMessage({ type: 'open-link', url: 'https://bank.example.net/pay' }),
+        home,
+      );
+
+      expect(outcome().activities).toEqual([activity('bankapp://transfer?to=123')]);
+    },
+  );
+
   it('counts a tapped link to a payment page as the tap for the app link that page opens', async () => {
     anAppClaims('swish');
     await renderScreen();
