@@ -48,6 +48,11 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     linkPatternFlags: webUrlPattern.flags,
     /** The script says `tap` at most once in this many milliseconds: a tap is a pointer up and a click. */
     tapGapMs: 1000,
+    /**
+     * Focus moving into a frame says `tap` only this long after the last: the page's script may
+     * move focus to and fro while a tap's user activation lasts, which is 5 s in Chromium.
+     */
+    frameTapGapMs: 5000,
   };
 }
 
