@@ -23,26 +23,23 @@ var activation = navigator.userActivation;
 var isActive = activation && Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get;
 var lastTapAt = -Infinity;
 
-function onTap(event, gapMs) {
+function onTap(event) {
   var now = timeNow();
-  if (!event.isTrusted || now - lastTapAt < gapMs) return;
+  if (!event.isTrusted || now - lastTapAt < tapGapMs) return;
   lastTapAt = now;
   post({ type: tapType });
 }
 
-function onPointerTap(event) {
-  onTap(event, tapGapMs);
-}
-
 function onBlur(event) {
   try {
-    if (event.target === window && apply(activeElementOf, document, []) instanceof FrameType &&
-      (!isActive || apply(isActive, activation, []))) onTap(event, frameTapGapMs);
+    if (event.target === window && timeNow() - lastTapAt >= frameTapGapMs &&
+      apply(activeElementOf, document, []) instanceof FrameType &&
+      (!isActive || apply(isActive, activation, []))) onTap(event);
   } catch (error) {
   }
 }
 
-listen(window, 'pointerup', onPointerTap, true);
-listen(window, 'click', onPointerTap, true);
+listen(window, 'pointerup', onTap, true);
+listen(window, 'click', onTap, true);
 listen(window, 'blur', onBlur, true);
 `;
