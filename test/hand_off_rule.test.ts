@@ -87,6 +87,26 @@ describe('whether a link may leave the app', () => {
       ],
       ['ask-first', 'drop', 'hand-off'],
     ],
+    [
+      'a tap heard twice within the tap watcher’s gap hands off once',
+      [
+        ['tap', 0],
+        ['link', 100],
+        ['tap', 999],
+        ['link', 999],
+      ],
+      ['hand-off', 'ask-first'],
+    ],
+    [
+      'a second tap at the gap hands off again',
+      [
+        ['tap', 0],
+        ['link', 100],
+        ['tap', 1000],
+        ['link', 1000],
+      ],
+      ['hand-off', 'hand-off'],
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(decisions(steps)).toEqual(expected);
   });

@@ -1,3 +1,4 @@
+import { bridgeProtocol } from '../src/platform/page_bridge/bridge_protocol';
 import { tabUrls } from './doubles/fake_browser_tab';
 import { answerDialog, shownDialogs } from './doubles/dialogs';
 import { anAppClaims, startedActivities } from './doubles/fake_intent_launcher';
@@ -26,6 +27,19 @@ const fallback = (url: string) => `S.browser_fallback_url=${encodeURIComponent(u
 async function tapOnShopPage(): Promise<void> {
   await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
 }
+
+/**
+ * The customer's next tap, a second after the last: the tap watcher says tap at most once in
+ * that time, and the app takes what it hears within it as the same tap.
+ */
+async function tapOnShopPageAgain(): Promise<void> {
+  jest.setSystemTime(Date.now() + bridgeProtocol.tapGapMs);
+  await tapOnShopPage();
+}
+
+// Taps are told apart by the clock, which `tapOnShopPageAgain` moves on.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
 
 /** What came of it: the activities started, the view's page, the tabs, the dialogs' messages. */
 function outcome(): Outcome {
@@ -308,7 +322,7 @@ describe('how many apps a tap may open', () => {
 
     await tapOnShopPage();
     await theWebView().askToLoad('bankapp://a');
-    await tapOnShopPage();
+    await tapOnShopPageAgain();
     await theWebView().askToLoad('bankapp://b');
 
     expect(outcome().activities).toEqual([activity('bankapp://a'), activity('bankapp://b')]);
@@ -361,21 +375,18 @@ describe('how many apps a tap may open', () => {
   // The customer's one tap on a link reaches the app twice: as the tap watcher's tap and as the
   // link watcher's tapped link. A page script that turns the same click into an app link of its
   // own then opens two apps with it.
-  it.failing(
-    'opens one app for a tapped link whose page also sends the view to an app',
-    async () => {
-      await renderScreen();
+  it('opens one app for a tapped link whose page also sends the view to an app', async () => {
+    await renderScreen();
 
-      await tapOnShopPage();
-      await theWebView().askToLoad('bankapp://transfer?to=123');
-      await theWebView().sendMessage(
-        pageMessage({ type: 'open-link', url: 'https://bank.example.net/pay' }),
-        home,
-      );
+    await tapOnShopPage();
+    await theWebView().askToLoad('bankapp://transfer?to=123');
+    await theWebView().sendMessage(
+      pageMessage({ type: 'open-link', url: 'https://bank.example.net/pay' }),
+      home,
+    );
 
-      expect(outcome().activities).toEqual([activity('bankapp://transfer?to=123')]);
-    },
-  );
+    expect(outcome().activities).toEqual([activity('bankapp://transfer?to=123')]);
+  });
 
   it('counts a tapped link to a payment page as the tap for the app link that page opens', async () => {
     anAppClaims('swish');
@@ -425,7 +436,7 @@ describe('a pop-up window, which comes with a tap', () => {
     await renderScreen();
 
     for (const step of steps) {
-      if (step === 'tap') await tapOnShopPage();
+      if (step === 'tap') await tapOnShopPageAgain();
       else await theWebView().openWindow(step);
     }
 
