@@ -956,6 +956,32 @@ describe('taps', () => {
     );
   });
 
+  it('says nothing more when, after a tap, the page’s script moves focus into a frame and back', async () => {
+    // A clock the test moves past the gap the script keeps between taps, without waiting.
+    const clock = 'var realNow = Date.now; window.ahead = 0; Date.now = () => realNow() + ahead;';
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+      before: clock,
+    });
+
+    await opened.page.tap('#basket');
+    // The page's own code, past the gap between pointer taps, while the tap's activation lasts.
+    for (let i = 0; i < 3; i += 1) {
+      await opened.touch.send('Runtime.evaluate', {
+        expression:
+          "ahead += 1500; document.getElementById('bank-frame').focus(); " +
+          "document.getElementById('basket').focus();",
+        userGesture: false,
+      });
+    }
+
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      3,
+    );
+    assert.deepEqual(await opened.taps(), tap);
+  });
+
   it('says nothing on another site’s page', async () => {
     const opened = await openPage(tapPage, { url: `${otherOrigin}/` });
 

@@ -232,7 +232,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
   });
 });
 
-describe('a navigation the page bridge did not report', () => {
+describe('a navigation the page bridge did not report, after a tap', () => {
   it.each<[string, string, boolean, string[]]>([
     ['a redirect to another site', 'https://elsewhere.example.net/', true, []],
     ['a redirect to a page an app claims', bankLink, true, []],
@@ -256,6 +256,7 @@ describe('a navigation the page bridge did not report', () => {
     ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, []],
   ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, tabs) => {
     await renderScreen();
+    await touchShopPage();
 
     expect(await theWebView().askToLoad(url)).toBe(viewLoads);
     expect(tabUrls()).toEqual(tabs);
@@ -282,6 +283,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
     ],
   ])('%s: opens the sign-in page in a browser tab', async (_case, link, signIn) => {
     await renderScreen();
+    await touchShopPage();
 
     expect(await theWebView().askToLoad(link)).toBe(false);
 
@@ -312,6 +314,7 @@ describe('signing in with Google', () => {
     await renderScreen();
 
     // The shop's "Sign in with Google" sends the view to Google, which refuses web views.
+    await touchShopPage();
     expect(await theWebView().askToLoad(googleSignIn)).toBe(false);
     expect(outcome()).toEqual(inTab(googleSignIn));
 

@@ -109,7 +109,7 @@ function WebViewComponent({
   // A new-window request comes only with a tap, which it counts as, once. The app has one
   // window: what stays in the app opens in this view, and its later navigations are no taps.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
-    links.followTappedLink(nativeEvent.targetUrl);
+    links.followTappedLink(nativeEvent.targetUrl, 'pop-up');
 
   return (
     <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>

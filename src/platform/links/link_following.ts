@@ -35,7 +35,7 @@ export class LinkFollower {
    */
   readonly followLink = (url: string): boolean => {
     if (isSignInPage(url)) {
-      void openInBrowserTab(url);
+      this.openSignIn(url, 'by-tap-rule');
       return false;
     }
     const route = routeLink(url);
@@ -46,15 +46,16 @@ export class LinkFollower {
   };
 
   /**
-   * A link the customer tapped (reported by the page bridge, or a new-window request, which comes
-   * only with a tap): the tap itself, then the link. A web page of the shop's origin or of a host
-   * that stays in the view loads in the view; another site's page goes to the app that claims
-   * it, else to a browser tab, else into the view after all. A web address of a form `webUrlOf`
-   * refuses (a user name, a backslash, an odd host) goes nowhere: the app cannot tell which site
-   * it names. Anything else goes the way of `followLink`.
+   * A link the customer tapped, reported by the page bridge, or a pop-up window's page: the tap
+   * itself (a pop-up's once, see `HandOffGate.notePopUp`), then the link. A web page of the shop's
+   * origin or of a host that stays in the view loads in the view; another site's page goes to the
+   * app that claims it, else to a browser tab, else into the view. A web address of a form
+   * `webUrlOf` refuses (a user name, a backslash, an odd host) goes nowhere: the app cannot tell
+   * which site it names. Anything else goes the way of `followLink`.
    */
-  readonly followTappedLink = (url: string): void => {
-    this.gate.noteTap();
+  readonly followTappedLink = (url: string, from: 'page' | 'pop-up' = 'page'): void => {
+    if (from === 'pop-up') this.gate.notePopUp();
+    else this.gate.noteTap();
     const link = webUrlOf(url);
     if (link === undefined || isSignInPage(url)) {
       const refusedWebAddress = link === undefined && /^https?:/i.test(url);
@@ -66,7 +67,7 @@ export class LinkFollower {
 
   private followWebLink(url: string, leave: Leave): void {
     if (isSignInPage(url)) {
-      void openInBrowserTab(url);
+      this.openSignIn(url, leave);
       return;
     }
     const link = webUrlOf(url);
@@ -78,6 +79,14 @@ export class LinkFollower {
     } else {
       void this.whenAllowed(link.host, () => this.leaveShop(url));
     }
+  }
+
+  // A browser tab over the app is as much leaving it as another app: a page's loop must not open
+  // one tab after another.
+  private openSignIn(url: string, leave: Leave): void {
+    const open = () => openInBrowserTab(url);
+    if (leave === 'allowed') void open();
+    else void this.whenAllowed(webUrlOf(url)?.host ?? 'a sign-in page', open);
   }
 
   private async leaveShop(url: string): Promise<void> {
@@ -95,7 +104,7 @@ export class LinkFollower {
   }
 
   /** Runs `leave` when the tap rule lets the link leave the app or the customer says so. */
-  private async whenAllowed(what: string, leave: () => Promise<void>): Promise<void> {
+  private async whenAllowed(what: string, leave: () => Promise<unknown>): Promise<void> {
     const decision = this.gate.decide();
     if (decision === 'drop') return;
     if (decision === 'ask-first') {

@@ -1,4 +1,5 @@
-const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/i;
+// Unicode case folding, as Android's lowercasing of an extension: the Kelvin sign (U+212A) is a k.
+const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/iu;
 const packageMimeType = 'application/vnd.android.package-archive';
 
 /**

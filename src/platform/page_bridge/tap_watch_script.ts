@@ -5,8 +5,9 @@
  * is the customer's doing: a trusted pointer up or click on the page, or focus moving into a
  * frame (a tap inside a frame, such as a bank's, shows here only as the window losing focus to
  * an `iframe`; where the engine knows user activation it must be active, so a script's `focus()`
- * is no tap). Clicks and events that the page's scripts make are not trusted and say nothing. At
- * most one message per `tapGapMs`, so a page cannot flood the app.
+ * is no tap; and only `frameTapGapMs` after the last tap, so a script that moves focus to and fro
+ * cannot make more taps of one). Clicks and events that the page's scripts make are not trusted
+ * and say nothing. At most one message per `tapGapMs`, so a page cannot flood the app.
  *
  * What it calls after start it takes at start. Text, not a function turned to text; ASCII only.
  */
@@ -14,6 +15,7 @@ export const tapWatchScript = `
 // shop-app taps: the customer touched the page
 var tapType = bridge.protocol.types.tap;
 var tapGapMs = bridge.protocol.tapGapMs;
+var frameTapGapMs = bridge.protocol.frameTapGapMs;
 var timeNow = Date.now;
 var FrameType = HTMLIFrameElement;
 var activeElementOf = Object.getOwnPropertyDescriptor(Document.prototype, 'activeElement').get;
@@ -30,7 +32,8 @@ function onTap(event) {
 
 function onBlur(event) {
   try {
-    if (event.target === window && apply(activeElementOf, document, []) instanceof FrameType &&
+    if (event.target === window && timeNow() - lastTapAt >= frameTapGapMs &&
+      apply(activeElementOf, document, []) instanceof FrameType &&
       (!isActive || apply(isActive, activation, []))) onTap(event);
   } catch (error) {
   }
