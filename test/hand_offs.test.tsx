@@ -296,6 +296,25 @@ describe('a navigation that would leave the app, after a tap or without one', ()
   });
 });
 
+describe('what the dialog quotes of the page’s link', () => {
+  const longScheme = `your-card-was-declined.call-${'4512345678'.repeat(6)}`;
+  const longHost = `${'your-card-was-declined-'.repeat(4)}call.evil.example.net`;
+  const cut = (text: string) => `${text.slice(0, 20)}…${text.slice(-39)}`;
+
+  it.each([
+    ['a long scheme', `${longScheme}://x`, `a ${cut(longScheme)} link`],
+    ['a long host', `intent://${longHost}/#Intent;scheme=https;end`, cut(longHost)],
+  ])('cuts %s to 60 characters in its middle, keeping its end', async (_case, url, what) => {
+    await renderScreen();
+
+    await theWebView().askToLoad(url);
+
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([
+      `The page wants to open ${what} outside the shop.`,
+    ]);
+  });
+});
+
 describe('how many apps a tap may open', () => {
   it('opens one app for fifty links a page sends after one tap, and asks once for the rest', async () => {
     await renderScreen();

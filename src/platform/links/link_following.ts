@@ -9,6 +9,16 @@ import { staysInView } from './stay_in_view';
 import { webUrlOf } from './web_url';
 import type { WebViewHandle } from '../web_view_handle';
 
+/** The longest scheme or host the dialog quotes: both are the page's to choose. */
+const maxQuotedLength = 60;
+
+/** `text` cut in its middle to `maxQuotedLength`, keeping its end, by which a site is known. */
+function quoted(text: string): string {
+  if (text.length <= maxQuotedLength) return text;
+  const end = maxQuotedLength - 21;
+  return `${text.slice(0, 20)}…${text.slice(-end)}`;
+}
+
 /** Whether the customer has already allowed this link to leave the app, or must still be asked. */
 type Leave = 'allowed' | 'by-tap-rule';
 
@@ -77,7 +87,7 @@ export class LinkFollower {
     } else if (leave === 'allowed') {
       void this.leaveShop(url);
     } else {
-      void this.whenAllowed(link.host, () => this.leaveShop(url));
+      void this.whenAllowed(quoted(link.host), () => this.leaveShop(url));
     }
   }
 
@@ -86,7 +96,7 @@ export class LinkFollower {
   private openSignIn(url: string, leave: Leave): void {
     const open = () => openInBrowserTab(url);
     if (leave === 'allowed') void open();
-    else void this.whenAllowed(webUrlOf(url)?.host ?? 'a sign-in page', open);
+    else void this.whenAllowed(quoted(webUrlOf(url)?.host ?? 'a sign-in page'), open);
   }
 
   private async leaveShop(url: string): Promise<void> {
@@ -97,7 +107,7 @@ export class LinkFollower {
 
   private handOff(url: string, fallbackUrl: string | undefined): void {
     const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
-    void this.whenAllowed(`a ${scheme} link`, async () => {
+    void this.whenAllowed(`a ${quoted(scheme)} link`, async () => {
       if (await openInApp(url)) return;
       if (fallbackUrl !== undefined) this.followWebLink(fallbackUrl, 'allowed');
     });
