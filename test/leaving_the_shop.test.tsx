@@ -115,15 +115,32 @@ describe('a link tapped on the shop’s page', () => {
     ]);
   });
 
-  it('opens the browser tab in the banner’s colour, with the site’s title', async () => {
+  it('opens the browser tab in the banner’s colour, with the site’s title, in a task of its own', async () => {
     await renderScreen();
 
     await tapOnShopPage('https://elsewhere.example.net/');
 
+    // Without a task of its own the proxy activity is ignored, and a sign-in or payment under
+    // way in the tab can be lost when the customer switches apps.
     expect(openedBrowserTabs()[0]?.options).toMatchObject({
       toolbarColor: processColor('#0D47A1'),
       showTitle: true,
+      createTask: true,
+      useProxyActivity: true,
     });
+  });
+
+  it.each<[string, number, Outcome]>([
+    ['Android 10 (API 29)', 29, inTab(bankLink)],
+    ['Android 11 (API 30)', 30, inApp(bankLink)],
+    ['Android 12 (API 31)', 31, inApp(bankLink)],
+  ])('on %s, a link an app claims goes where it belongs', async (_case, apiLevel, expected) => {
+    runAndroid(apiLevel);
+    await renderScreen();
+
+    await tapOnShopPage(bankLink);
+
+    expect(outcome()).toEqual(expected);
   });
 
   it.each([
