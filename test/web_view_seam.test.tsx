@@ -58,8 +58,11 @@ describe('the web view seam', () => {
     [0.374, 37],
     [0.99, 99],
     [1, 100],
+    [0.999, 100],
     [-0.5, 0],
+    [-Infinity, 0],
     [1.5, 100],
+    [Infinity, 100],
     [NaN, 0],
   ])(
     'reports the engine’s progress %d as %d percent, with its own handle',
