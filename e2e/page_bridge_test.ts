@@ -33,6 +33,7 @@ const ownDragsPage = `
   <canvas id="canvas" width="300" height="150"></canvas>
   <div id="map" style="width:300px; height:150px; touch-action:none"><span id="marker">Map</span></div>
   <div id="sideways" style="width:300px; height:150px; touch-action:pan-x">Sideways only</div>
+  <div id="quick-taps" style="width:300px; height:150px; touch-action:manipulation">Buttons</div>
   <div style="height:3000px"></div>`;
 
 function pageHtml(body: string): string {
@@ -329,6 +330,13 @@ const pullCases: readonly PullCase[] = [
   ['a canvas', ownDragsPage, '#canvas', async () => undefined, false],
   ['a map that takes every drag', ownDragsPage, '#marker', async () => undefined, false],
   ['an element that takes vertical drags', ownDragsPage, '#sideways', async () => undefined, false],
+  [
+    'an element that only turns off double-tap zoom',
+    ownDragsPage,
+    '#quick-taps',
+    async () => undefined,
+    true,
+  ],
 ];
 
 describe('the pull gate', () => {
@@ -355,6 +363,40 @@ describe('the pull gate', () => {
 
     await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
     assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('says nothing when one of two fingers lifts, and arms the pull when the last one does', async () => {
+    const opened = await openPage(longPage);
+
+    const firstFinger = { ...(await pointOn(opened.page, '#long')), id: 0 };
+
+    await touchStart(opened, '#long', 2);
+    // Chromium's input emulation lifts a finger left out of the next touch event.
+    await opened.touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [firstFinger],
+    });
+    await touchEnd(opened);
+
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
+      ...armed(true),
+      ...armed(false),
+      ...armed(true),
+    ]);
+  });
+
+  it('does not arm the pull when the fingers of a pinch lift on the zoomed page', async () => {
+    const opened = await openPage(longPage);
+    await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+
+    await touchStart(opened, '#long', 2);
+    await touchEnd(opened);
+
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
+      ...armed(false),
+      ...armed(false),
+      ...armed(false),
+    ]);
   });
 
   it('tells whether the page is at its top when the last finger lifts', async () => {
