@@ -6,7 +6,9 @@ import { placeholderShopUrl, shopSettings } from '../shop_settings';
 import { PlaceholderShopNotice } from '../ui/placeholder_shop_notice';
 import {
   sameWebViewProps,
+  useLatestProps,
   type PageRequest,
+  type WebViewBodyProps,
   type WebViewHandle,
   type WebViewProps,
 } from './web_view_handle';
@@ -185,13 +187,8 @@ class FrameWebViewHandle implements WebViewHandle {
   }
 }
 
-function WebViewComponent({
-  initialRequest,
-  onViewCreated,
-  onProgress,
-  onLoadEnd,
-}: WebViewProps<PullRefreshControl>) {
-  const [initialUrl] = useState(initialRequest.url);
+function WebViewBodyComponent({ latest }: WebViewBodyProps<PullRefreshControl>) {
+  const [initialUrl] = useState(latest.current.initialRequest.url);
   const [handle] = useState(() => new FrameWebViewHandle(initialUrl));
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement | null) => handle.attachFrame(frame),
@@ -199,10 +196,13 @@ function WebViewComponent({
   );
 
   useEffect(() => {
-    handle.mounted(onProgress, onLoadEnd);
-    onViewCreated(handle);
+    handle.mounted(
+      (view, percent) => latest.current.onProgress(view, percent),
+      (view) => latest.current.onLoadEnd(view),
+    );
+    latest.current.onViewCreated(handle);
     return () => handle.destroyed();
-  }, [handle, onViewCreated, onProgress, onLoadEnd]);
+  }, [handle, latest]);
 
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
   // can it tell a frame's failed load from another site's page, so it reports no load errors;
@@ -237,5 +237,13 @@ const frameStyle: CSSProperties = {
   display: 'block',
 };
 
-/** The shop's page. Created once and kept: only a new view, not a new report, renders it again. */
-export const WebView = memo(WebViewComponent, sameWebViewProps);
+const WebViewBody = memo(WebViewBodyComponent, sameWebViewProps);
+
+/**
+ * The shop's page. Created once and kept: only a new view, not a new report or a new callback,
+ * draws it again; each callback is read when the view calls it.
+ */
+export function WebView(props: WebViewProps<PullRefreshControl>) {
+  const latest = useLatestProps(props);
+  return <WebViewBody latest={latest} pullToRefreshController={props.pullToRefreshController} />;
+}
