@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
+const globals = require('globals');
 
 // These libraries' JavaScript entry points would add about 30 kB to the Android bundle for the few
 // native calls the app makes; their types are welcome.
@@ -17,6 +18,18 @@ const entryPointsOutOfTheBundle = [
   allowTypeImports: true,
   message: 'Reach its native module in src/platform (native_files.ts, links/).',
 }));
+
+// The globals Expo's config allows (React Native's, Node's) switched off, the browser's on.
+const browserGlobalsOnly = {
+  ...Object.fromEntries(
+    expoConfig
+      .flatMap((config) => Object.keys(config.languageOptions?.globals ?? {}))
+      .map((name) => [name, 'off']),
+  ),
+  ...globals.browser,
+  // Newer than the globals package's list.
+  UserActivation: 'readonly',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,6 +68,23 @@ module.exports = defineConfig([
             { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
             ...entryPointsOutOfTheBundle,
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The script parts run in the shop's page: browser globals only, and the rule of
+    // script/bridge_helpers.js where a linter can hold it.
+    files: ['src/**/page_bridge/script/*.js'],
+    languageOptions: {
+      globals: browserGlobalsOnly,
+    },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BinaryExpression[operator="instanceof"]',
+          message: 'The page may redefine instanceof; test types with helpers.typeTest.',
         },
       ],
     },
