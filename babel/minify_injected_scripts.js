@@ -57,6 +57,9 @@ module.exports = function minifyInjectedScripts({ types }) {
   };
 };
 
+/** Whether the plugin takes `fileName` for a script part. */
+module.exports.isScriptPart = isScriptPart;
+
 /** The text the app ships for the script part in `fileName`, made as the bundler makes it. */
 module.exports.shippedScriptPart = function shippedScriptPart(fileName) {
   const { transformFileSync } = require('@babel/core');

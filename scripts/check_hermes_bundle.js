@@ -33,15 +33,15 @@ function readHead(file, n) {
   }
 }
 
-// The script parts the app injects into the shop's page, one file each.
+// The script parts the app injects into the shop's page, one file each, found as the plugin
+// finds them.
 const REPO_ROOT = path.dirname(require.resolve('../package.json'));
-const SCRIPT_PARTS_DIR = path.join(REPO_ROOT, 'src', 'platform', 'page_bridge', 'script');
-const { shippedScriptPart } = require('../babel/minify_injected_scripts');
+const { isScriptPart, shippedScriptPart } = require('../babel/minify_injected_scripts');
 
 function scriptParts() {
-  const parts = fs.readdirSync(SCRIPT_PARTS_DIR).filter((name) => name.endsWith('.js'));
-  if (parts.length === 0) throw new Error(`no script parts in ${SCRIPT_PARTS_DIR}`);
-  return parts.map((name) => path.join(SCRIPT_PARTS_DIR, name));
+  const parts = walk(path.join(REPO_ROOT, 'src')).filter(isScriptPart);
+  if (parts.length === 0) throw new Error('no script parts under src/');
+  return parts;
 }
 
 const dir = process.argv[2];

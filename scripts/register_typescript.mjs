@@ -12,7 +12,8 @@ const minifyInjectedScripts = require('../babel/minify_injected_scripts.js');
 
 const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
 const appSources = new URL('../src/', import.meta.url).href;
-const scriptPart = /\/page_bridge\/script\/[^/]+\.js$/;
+const isScriptPart = (url) =>
+  url.startsWith('file:') && minifyInjectedScripts.isScriptPart(fileURLToPath(url));
 
 function asShipped(source, url) {
   const result = transformSync(source, {
@@ -42,11 +43,11 @@ registerHooks({
       context,
     );
     if (resolved.url.endsWith('.ts')) return { ...resolved, format: 'module-typescript' };
-    return scriptPart.test(resolved.url) ? { ...resolved, format: 'module' } : resolved;
+    return isScriptPart(resolved.url) ? { ...resolved, format: 'module' } : resolved;
   },
   load(url, context, nextLoad) {
     const loaded = nextLoad(url, context);
-    const shipped = url.endsWith('.ts') || scriptPart.test(url);
+    const shipped = url.endsWith('.ts') || isScriptPart(url);
     if (!url.startsWith(appSources) || !shipped) return loaded;
     return { ...loaded, source: asShipped(String(loaded.source), url) };
   },
