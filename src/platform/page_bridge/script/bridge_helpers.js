@@ -149,9 +149,10 @@ export default function bridgeHelpers(settings) {
   }
 
   /**
+   * @template {Event} E
    * @param {EventTarget} target
    * @param {string} type
-   * @param {(event: any) => void} listener
+   * @param {(event: E) => void} listener
    * @param {boolean | AddEventListenerOptions} [options]
    */
   function listen(target, type, listener, options) {
@@ -159,9 +160,10 @@ export default function bridgeHelpers(settings) {
   }
 
   /**
+   * @template {Event} E
    * @param {EventTarget} target
    * @param {string} type
-   * @param {(event: any) => void} listener
+   * @param {(event: E) => void} listener
    * @param {boolean | EventListenerOptions} [options]
    */
   function unlisten(target, type, listener, options) {

@@ -23,12 +23,22 @@ export default function linkWatch(helpers, settings) {
   const shopOrigin = settings.shopOrigin;
   const openLinkType = settings.protocol.types.openLink;
   const maxLinkLength = settings.protocol.maxLinkLength;
-  /** @type {[(value: unknown) => boolean, (link: any) => string | SVGAnimatedString][]} */
-  const linkKinds = [
-    [typeTest(HTMLAnchorElement), getter(HTMLAnchorElement.prototype, 'href')],
-    [typeTest(HTMLAreaElement), getter(HTMLAreaElement.prototype, 'href')],
-    [typeTest(SVGAElement), getter(SVGAElement.prototype, 'href')],
-  ];
+
+  /**
+   * The address of a link of `Type`; undefined for any other node.
+   * @template {Element & { href: string | SVGAnimatedString }} T
+   * @param {{ prototype: T }} Type
+   * @returns {(node: unknown) => string | SVGAnimatedString | undefined}
+   */
+  function linkHref(Type) {
+    const isLink = typeTest(Type);
+    const hrefOf = getter(Type.prototype, 'href');
+    return function (node) {
+      return isLink(node) ? hrefOf(node) : undefined;
+    };
+  }
+
+  const linkHrefs = [linkHref(HTMLAnchorElement), linkHref(HTMLAreaElement), linkHref(SVGAElement)];
   const svgHrefOf = getter(SVGAnimatedString.prototype, 'baseVal');
   const baseOf = getter(Node.prototype, 'baseURI');
   const UrlType = URL;
@@ -62,30 +72,29 @@ export default function linkWatch(helpers, settings) {
   }
 
   /**
-   * The tapped link and the reader of its address.
+   * The tapped link, innermost first, and its address.
    * @param {Event} event
-   * @returns {[Element, (link: any) => string | SVGAnimatedString] | undefined}
+   * @returns {[Element, string | SVGAnimatedString] | undefined}
    */
   function linkOf(event) {
     const path = helpers.pathOf(event);
     for (let i = 0; i < path.length; i++) {
-      const node = path[i];
-      for (let k = 0; k < linkKinds.length; k++) {
-        const kind = /** @type {(typeof linkKinds)[number]} */ (linkKinds[k]);
-        if (kind[0](node)) return [/** @type {Element} */ (node), kind[1]];
+      for (let k = 0; k < linkHrefs.length; k++) {
+        const href = /** @type {(typeof linkHrefs)[number]} */ (linkHrefs[k])(path[i]);
+        if (href !== undefined) return [/** @type {Element} */ (path[i]), href];
       }
     }
     return undefined;
   }
 
   /**
-   * @param {[Element, (link: any) => string | SVGAnimatedString]} link
+   * @param {[Element, string | SVGAnimatedString]} link
    * @returns {string | undefined}
    */
   function foreignUrlOf(link) {
     if (apply(hasAttribute, link[0], ['download'])) return undefined;
-    const href = link[1](link[0]);
-    const url = new UrlType(typeof href === 'string' ? href : svgHrefOf(href), baseOf(link[0]));
+    const href = typeof link[1] === 'string' ? link[1] : svgHrefOf(link[1]);
+    const url = new UrlType(href, baseOf(link[0]));
     const protocol = urlProtocol(url);
     if (protocol !== 'http:' && protocol !== 'https:') return undefined;
     return urlOrigin(url) === shopOrigin ? undefined : urlHref(url);
