@@ -1,7 +1,7 @@
 // Lets Node run the e2e and bench TypeScript as the type checker sees it: a relative import
 // without an extension in a .ts file is the .ts file of that name, or else the .js file, and every
-// .ts file is an ES module. The app's own files go through the Babel plugin the bundler runs on
-// them too, so the Chromium tests run the injected scripts as the app ships them.
+// .ts file is an ES module. The injected script parts go through the Babel plugin the bundler runs
+// on them too, so the Chromium tests run them as the app ships them.
 import { existsSync } from 'node:fs';
 import { createRequire, registerHooks } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,6 @@ const { transformSync } = require('@babel/core');
 const minifyInjectedScripts = require('../babel/minify_injected_scripts.js');
 
 const hasExtension = /\.[cm]?[jt]sx?$|\.json$/;
-const appSources = new URL('../src/', import.meta.url).href;
 const isScriptPart = (url) =>
   url.startsWith('file:') && minifyInjectedScripts.isScriptPart(fileURLToPath(url));
 
@@ -20,8 +19,6 @@ function asShipped(source, url) {
     filename: fileURLToPath(url),
     babelrc: false,
     configFile: false,
-    retainLines: true,
-    parserOpts: { plugins: ['typescript'] },
     plugins: [minifyInjectedScripts],
   });
   return result.code;
@@ -47,8 +44,7 @@ registerHooks({
   },
   load(url, context, nextLoad) {
     const loaded = nextLoad(url, context);
-    const shipped = url.endsWith('.ts') || isScriptPart(url);
-    if (!url.startsWith(appSources) || !shipped) return loaded;
+    if (!isScriptPart(url)) return loaded;
     return { ...loaded, source: asShipped(String(loaded.source), url) };
   },
 });
