@@ -31,6 +31,11 @@ const browserGlobalsOnly = {
   UserActivation: 'readonly',
 };
 
+const typeTestsOnly = {
+  selector: 'BinaryExpression[operator="instanceof"]',
+  message: 'The page may redefine instanceof; test types with helpers.typeTest.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -80,11 +85,19 @@ module.exports = defineConfig([
       globals: browserGlobalsOnly,
     },
     rules: {
+      'no-restricted-syntax': ['error', typeTestsOnly],
+    },
+  },
+  {
+    files: ['src/**/page_bridge/script/*.js'],
+    ignores: ['src/**/page_bridge/script/bridge_helpers.js'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        typeTestsOnly,
         {
-          selector: 'BinaryExpression[operator="instanceof"]',
-          message: 'The page may redefine instanceof; test types with helpers.typeTest.',
+          selector: 'MemberExpression[property.name="token"]',
+          message: 'Only helpers.post writes the token into a message.',
         },
       ],
     },

@@ -12,8 +12,10 @@
  *   (`event.isTrusted`, `window.location`) and the fields of strings, arrays and objects of the
  *   bridge's own may be read directly;
  * - a type is tested with `typeTest`, never `instanceof`, which the page can redefine;
- * - nothing of the bridge's (the token, a helper, a captured function) is handed to page code, and
- *   what a part might throw it catches, so the page goes on as if the app were not there.
+ * - only `post` reads the token, and nothing of the bridge's (the token, a helper, a captured
+ *   function) is handed to page code;
+ * - what a part might throw it catches, so the page goes on as if the app were not there.
+ * ESLint holds the type tests and the token to this (eslint.config.js).
  *
  * `post` posts an object literal (`type` first, then string or boolean fields) with the token
  * after its type, through the app's bridge object as it was at the start, and answers whether it
