@@ -507,6 +507,26 @@ describe('the pull gate', () => {
     assert.deepEqual(posts, [{ name, wellFormed: true }]);
   });
 
+  it('arms the pull from the page’s top whatever the page’s accessors say later', async () => {
+    const opened = await openPage(`${longPage}<script>
+      function lie(prototype, name, value) {
+        Object.defineProperty(prototype, name, { get: function () { return value; } });
+      }
+      lie(TouchEvent.prototype, 'touches', { length: 2 });
+      lie(Element.prototype, 'scrollTop', 500);
+      lie(Element.prototype, 'tagName', 'CANVAS');
+      Object.defineProperty(Element, Symbol.hasInstance, { value: function () { return false; } });
+    </script>`);
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('leaves the other parts working when one cannot start on the engine', async () => {
+    const opened = await openPage(linkPage, { before: 'delete window.TouchEvent;' });
+
+    assert.deepEqual(await linksAfterTap(opened, '#foreign'), openLink(elsewhere));
+  });
+
   it('runs once on a page that got it twice', async () => {
     const opened = await openPage(longPage, { injections: 2 });
 
@@ -758,6 +778,23 @@ describe('page files', () => {
     });
   }
 
+  it('posts the file the customer tapped whatever the page’s accessors say later', async () => {
+    const opened = await openPage(`${fileButtons}<script>
+      function lie(prototype, name, value) {
+        Object.defineProperty(prototype, name, { get: function () { return value; } });
+      }
+      lie(Event.prototype, 'defaultPrevented', true);
+      lie(HTMLAnchorElement.prototype, 'href', 'https://elsewhere.example.net/');
+      lie(Blob.prototype, 'size', Infinity);
+      lie(Blob.prototype, 'type', 'text/html');
+      Object.defineProperty(HTMLAnchorElement, Symbol.hasInstance, {
+        value: function () { return false; },
+      });
+    </script>`);
+
+    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#blob-link')), [receipt]);
+  });
+
   it('takes only the customer’s own clicks on an engine without navigator.userActivation', async () => {
     const opened = await openPage(fileButtons, {
       before: 'delete Navigator.prototype.userActivation;',
@@ -920,6 +957,9 @@ describe('tapped links', () => {
         });
         Object.defineProperty(URL.prototype, 'origin', {
           get: function () { return 'https://shop.example.com'; },
+        });
+        Object.defineProperty(HTMLAnchorElement, Symbol.hasInstance, {
+          value: function () { return false; },
         });
       </script>`,
     );
