@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
+const globals = require('globals');
 
 // These libraries' JavaScript entry points would add about 30 kB to the Android bundle for the few
 // native calls the app makes; their types are welcome.
@@ -45,6 +46,23 @@ function restrictedImports(options) {
   return { 'no-restricted-imports': ['error', options] };
 }
 
+// The globals Expo's config allows (React Native's, Node's) switched off, the browser's on.
+const browserGlobalsOnly = {
+  ...Object.fromEntries(
+    expoConfig
+      .flatMap((config) => Object.keys(config.languageOptions?.globals ?? {}))
+      .map((name) => [name, 'off']),
+  ),
+  ...globals.browser,
+  // Newer than the globals package's list.
+  UserActivation: 'readonly',
+};
+
+const typeTestsOnly = {
+  selector: 'BinaryExpression[operator="instanceof"]',
+  message: 'The page may redefine instanceof; test types with helpers.typeTest.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -75,6 +93,31 @@ module.exports = defineConfig([
   {
     files: ['src/{ui,links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
     rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams] }),
+  },
+  {
+    // The script parts run in the shop's page: browser globals only, and the rule of
+    // script/bridge_helpers.js where a linter can hold it.
+    files: ['src/**/page_bridge/script/*.js'],
+    languageOptions: {
+      globals: browserGlobalsOnly,
+    },
+    rules: {
+      'no-restricted-syntax': ['error', typeTestsOnly],
+    },
+  },
+  {
+    files: ['src/**/page_bridge/script/*.js'],
+    ignores: ['src/**/page_bridge/script/bridge_helpers.js'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        typeTestsOnly,
+        {
+          selector: 'MemberExpression[property.name="token"]',
+          message: 'Only helpers.post writes the token into a message.',
+        },
+      ],
+    },
   },
   {
     files: ['test/**/*.{ts,tsx}'],

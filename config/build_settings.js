@@ -35,7 +35,8 @@ const codeOf = (character) =>
 
 function appNameFaultOf(name) {
   const bidiControl = /\p{Bidi_Control}/u.exec(name);
-  const invisible = /\p{Default_Ignorable_Code_Point}/u.exec(
+  // The Braille blank is a symbol that draws as a space, as saved file names also treat it.
+  const invisible = /[\p{Default_Ignorable_Code_Point}\u2800]/u.exec(
     name.replace(emojiWithItsJoiners, '$1'),
   );
   // `Shop\u202emoc.knab` shows as "Shopbank.com".
@@ -68,7 +69,7 @@ function stayInViewHostsFaultOf(configured) {
 /** `value` as JSON, with the characters that draw nothing or reorder the text escaped. */
 function shown(value) {
   return JSON.stringify(value).replace(
-    /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}]/gu,
+    /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\u2800]/gu,
     (character) =>
       character
         .split('')

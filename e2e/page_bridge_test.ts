@@ -33,6 +33,7 @@ const ownDragsPage = `
   <canvas id="canvas" width="300" height="150"></canvas>
   <div id="map" style="width:300px; height:150px; touch-action:none"><span id="marker">Map</span></div>
   <div id="sideways" style="width:300px; height:150px; touch-action:pan-x">Sideways only</div>
+  <div id="quick-taps" style="width:300px; height:150px; touch-action:manipulation">Buttons</div>
   <div style="height:3000px"></div>`;
 
 function pageHtml(body: string): string {
@@ -329,6 +330,13 @@ const pullCases: readonly PullCase[] = [
   ['a canvas', ownDragsPage, '#canvas', async () => undefined, false],
   ['a map that takes every drag', ownDragsPage, '#marker', async () => undefined, false],
   ['an element that takes vertical drags', ownDragsPage, '#sideways', async () => undefined, false],
+  [
+    'an element that only turns off double-tap zoom',
+    ownDragsPage,
+    '#quick-taps',
+    async () => undefined,
+    true,
+  ],
 ];
 
 describe('the pull gate', () => {
@@ -355,6 +363,40 @@ describe('the pull gate', () => {
 
     await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
     assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('says nothing when one of two fingers lifts, and arms the pull when the last one does', async () => {
+    const opened = await openPage(longPage);
+
+    const firstFinger = { ...(await pointOn(opened.page, '#long')), id: 0 };
+
+    await touchStart(opened, '#long', 2);
+    // Chromium's input emulation lifts a finger left out of the next touch event.
+    await opened.touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [firstFinger],
+    });
+    await touchEnd(opened);
+
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
+      ...armed(true),
+      ...armed(false),
+      ...armed(true),
+    ]);
+  });
+
+  it('does not arm the pull when the fingers of a pinch lift on the zoomed page', async () => {
+    const opened = await openPage(longPage);
+    await opened.touch.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+
+    await touchStart(opened, '#long', 2);
+    await touchEnd(opened);
+
+    assert.deepEqual(await postedOnceThere(opened.page, 3), [
+      ...armed(false),
+      ...armed(false),
+      ...armed(false),
+    ]);
   });
 
   it('tells whether the page is at its top when the last finger lifts', async () => {
@@ -465,6 +507,26 @@ describe('the pull gate', () => {
     assert.deepEqual(posts, [{ name, wellFormed: true }]);
   });
 
+  it('arms the pull from the page’s top whatever the page’s accessors say later', async () => {
+    const opened = await openPage(`${longPage}<script>
+      function lie(prototype, name, value) {
+        Object.defineProperty(prototype, name, { get: function () { return value; } });
+      }
+      lie(TouchEvent.prototype, 'touches', { length: 2 });
+      lie(Element.prototype, 'scrollTop', 500);
+      lie(Element.prototype, 'tagName', 'CANVAS');
+      Object.defineProperty(Element, Symbol.hasInstance, { value: function () { return false; } });
+    </script>`);
+
+    assert.deepEqual(await pullAnswer(opened, '#long'), armed(true));
+  });
+
+  it('leaves the other parts working when one cannot start on the engine', async () => {
+    const opened = await openPage(linkPage, { before: 'delete window.TouchEvent;' });
+
+    assert.deepEqual(await linksAfterTap(opened, '#foreign'), openLink(elsewhere));
+  });
+
   it('runs once on a page that got it twice', async () => {
     const opened = await openPage(longPage, { injections: 2 });
 
@@ -501,6 +563,10 @@ const fileButtons = `
   <a id="blob-over-limit" download="over.bin">Blob over the limit</a>
   <a id="data-at-limit" download="full.bin">Data at the limit</a>
   <a id="data-over-limit" download="over.bin">Data over the limit</a>
+  <a id="percent-at-limit" download="full.bin">Percent-encoded data at the limit</a>
+  <a id="percent-over-limit" download="over.bin">Percent-encoded data over the limit</a>
+  <a id="upper-base64-link" href="data:text/plain;BASE64,SGVsbG8sIHNob3Ah" download="hello.txt">Hello</a>
+  <a id="untyped-data-link" href="data:,plain%20text" download="plain.txt">Plain</a>
   <a id="bare-data-link" href="data:text/html,%3Ch1%3EReplaced%3C%2Fh1%3E">No download attribute</a>
   <a id="longest-name" href="data:text/plain,x" download="${longestName}">Longest name</a>
   <a id="too-long-name" href="data:text/plain,x" download="n${longestName}">Too long a name</a>
@@ -517,6 +583,9 @@ const fileButtons = `
     var byId = function (id) { return document.getElementById(id); };
     byId('data-at-limit').href = zeros(1000);
     byId('data-over-limit').href = zeros(1001);
+    // Three characters a byte: the longest link the size limit lets through.
+    byId('percent-at-limit').href = 'data:application/octet-stream,' + '%00'.repeat(1000);
+    byId('percent-over-limit').href = 'data:application/octet-stream,' + '%00'.repeat(1001);
     byId('blob-link').href = blobUrl(['%PDF-1.4 receipt'], 'application/pdf');
     byId('too-large').href = blobUrl([new Uint8Array(1001)], 'application/pdf');
     byId('blob-at-limit').href = blobUrl([new Uint8Array(1000)]);
@@ -573,10 +642,13 @@ function file(name: string, mimeType: string, bytes: Buffer) {
 
 const receipt = file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt'));
 const hello = file('hello.txt', 'text/plain', Buffer.from('Hello, shop!'));
+const plainText = file('plain.txt', 'text/plain', Buffer.from('plain text'));
 
 const fileCases: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
   ['a blob link', '#blob-link', receipt],
   ['a base64 data link', '#data-link', hello],
+  ['a data link that writes BASE64 in capitals', '#upper-base64-link', hello],
+  ['a data link with no type, as text', '#untyped-data-link', plainText],
   [
     'a percent-encoded data link',
     '#text-link',
@@ -627,6 +699,7 @@ describe('page files', () => {
   for (const [kind, selector] of [
     ['blob', '#blob'],
     ['data', '#data'],
+    ['percent-encoded data', '#percent'],
   ] as const) {
     it(`posts a ${kind} file of exactly the size limit, and refuses one byte more`, async () => {
       const opened = await openPage(fileButtons);
@@ -704,6 +777,23 @@ describe('page files', () => {
       assert.deepEqual(nextTap, [receipt]);
     });
   }
+
+  it('posts the file the customer tapped whatever the page’s accessors say later', async () => {
+    const opened = await openPage(`${fileButtons}<script>
+      function lie(prototype, name, value) {
+        Object.defineProperty(prototype, name, { get: function () { return value; } });
+      }
+      lie(Event.prototype, 'defaultPrevented', true);
+      lie(HTMLAnchorElement.prototype, 'href', 'https://elsewhere.example.net/');
+      lie(Blob.prototype, 'size', Infinity);
+      lie(Blob.prototype, 'type', 'text/html');
+      Object.defineProperty(HTMLAnchorElement, Symbol.hasInstance, {
+        value: function () { return false; },
+      });
+    </script>`);
+
+    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#blob-link')), [receipt]);
+  });
 
   it('takes only the customer’s own clicks on an engine without navigator.userActivation', async () => {
     const opened = await openPage(fileButtons, {
@@ -868,6 +958,9 @@ describe('tapped links', () => {
         Object.defineProperty(URL.prototype, 'origin', {
           get: function () { return 'https://shop.example.com'; },
         });
+        Object.defineProperty(HTMLAnchorElement, Symbol.hasInstance, {
+          value: function () { return false; },
+        });
       </script>`,
     );
 
@@ -954,6 +1047,32 @@ describe('taps', () => {
       await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
       1,
     );
+  });
+
+  it('says nothing more when, after a tap, the page’s script moves focus into a frame and back', async () => {
+    // A clock the test moves past the gap the script keeps between taps, without waiting.
+    const clock = 'var realNow = Date.now; window.ahead = 0; Date.now = () => realNow() + ahead;';
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+      before: clock,
+    });
+
+    await opened.page.tap('#basket');
+    // The page's own code, past the gap between pointer taps, while the tap's activation lasts.
+    for (let i = 0; i < 3; i += 1) {
+      await opened.touch.send('Runtime.evaluate', {
+        expression:
+          "ahead += 1500; document.getElementById('bank-frame').focus(); " +
+          "document.getElementById('basket').focus();",
+        userGesture: false,
+      });
+    }
+
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      3,
+    );
+    assert.deepEqual(await opened.taps(), tap);
   });
 
   it('says nothing on another site’s page', async () => {

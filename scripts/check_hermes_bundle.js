@@ -2,9 +2,9 @@
 // Checks that `expo export --platform android --output-dir DIR` produced a
 // Hermes bytecode bundle: at least one *.hbc file under DIR whose first
 // 8 bytes are the Hermes bytecode magic. Prints each bundle and its size.
-// Also checks that the bundle carries the text of the scripts the app injects
-// into the shop's page, each part exactly as the bundler's Babel plugin minifies
-// its source (babel/minify_injected_scripts.js), in the string table. A script
+// Also checks that the bundle carries the text of the script parts the app injects
+// into the shop's page, each exactly as the bundler's Babel plugin makes it from
+// its file (babel/minify_injected_scripts.js), in the string table. A script
 // made with `String(fn)` would be `[bytecode]` there.
 // Usage: node scripts/check_hermes_bundle.js DIR
 const fs = require('fs');
@@ -33,35 +33,15 @@ function readHead(file, n) {
   }
 }
 
-// The injected scripts, each marked by one `// shop-app ...` line of its text.
-const INJECTED_SCRIPTS = [
-  'src/page_bridge/page_bridge_script.ts',
-  'src/page_bridge/pull_gate_script.ts',
-  'src/page_bridge/page_file_script.ts',
-  'src/page_bridge/link_watch_script.ts',
-  'src/page_bridge/tap_watch_script.ts',
-  'src/page_bridge/window_close_script.ts',
-];
+// The script parts the app injects into the shop's page, one file each, found as the plugin
+// finds them.
+const REPO_ROOT = path.dirname(require.resolve('../package.json'));
+const { isScriptPart, shippedScriptPart } = require('../babel/minify_injected_scripts');
 
-// The file's script part, through the same plugin as the bundler runs.
-function shippedPartOf(relativePath) {
-  const { transformFileSync } = require('@babel/core');
-  const parts = [];
-  const collectParts = () => ({
-    visitor: {
-      StringLiteral(literal) {
-        if (literal.node.value.startsWith('// shop-app ')) parts.push(literal.node.value);
-      },
-    },
-  });
-  transformFileSync(require.resolve(`../${relativePath}`), {
-    babelrc: false,
-    configFile: false,
-    parserOpts: { plugins: ['typescript'] },
-    plugins: [require('../babel/minify_injected_scripts'), collectParts],
-  });
-  if (parts.length !== 1) throw new Error(`${relativePath} has no one "// shop-app" part`);
-  return parts[0];
+function scriptParts() {
+  const parts = walk(path.join(REPO_ROOT, 'src')).filter(isScriptPart);
+  if (parts.length === 0) throw new Error('no script parts under src/');
+  return parts;
 }
 
 const dir = process.argv[2];
@@ -84,13 +64,13 @@ for (const f of bundles) {
   );
   if (!isHermes) ok = false;
 }
-for (const script of INJECTED_SCRIPTS) {
-  const part = shippedPartOf(script);
-  const marker = part.slice(0, part.indexOf('\n'));
-  const missing = bundles.filter((f) => !fs.readFileSync(f).includes(Buffer.from(part, 'utf8')));
+for (const script of scriptParts()) {
+  const part = Buffer.from(shippedScriptPart(script), 'utf8');
+  const missing = bundles.filter((f) => !fs.readFileSync(f).includes(part));
   const found = bundles.length > 0 && missing.length === 0;
+  const name = path.relative(REPO_ROOT, script);
   console.log(
-    `${found ? 'ok  ' : 'FAIL'} ${script}: "${marker}" ${found ? 'in' : 'missing from'} the bundle`,
+    `${found ? 'ok  ' : 'FAIL'} ${name}: ${part.length} bytes, ${found ? 'in' : 'missing from'} the bundle`,
   );
   if (!found) ok = false;
 }

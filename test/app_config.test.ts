@@ -1,7 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { checkRelease } from '../config/release';
 import easJson from '../eas.json';
+import { readShopSettings, settingRules } from '../src/shop/shop_settings';
+import shopFile from '../shop.json';
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
 const profiles: Record<string, Profile | undefined> = easJson.build;
@@ -10,15 +13,7 @@ const profiles: Record<string, Profile | undefined> = easJson.build;
 const envOf = (profile: string): Record<string, string> => ({ ...profiles[profile]?.env });
 
 const buildVariables = [
-  'EXPO_PUBLIC_SHOP_URL',
-  'EXPO_PUBLIC_APP_NAME',
-  'EXPO_PUBLIC_ANDROID_PACKAGE',
-  'EXPO_PUBLIC_CATEGORY_PATH',
-  'EXPO_PUBLIC_PRIMARY_COLOR',
-  'EXPO_PUBLIC_BRAND_COLOR',
-  'EXPO_PUBLIC_ACCENT_COLOR',
-  'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
-  'EXPO_PUBLIC_EAS_PROJECT_ID',
+  ...Object.values(settingRules).map((rule) => rule.variable),
   'EAS_BUILD_PROFILE',
   'SHOP_STORE_BUILD',
   'SHOP_VERSION_CODE',
@@ -289,6 +284,15 @@ describe('other builds', () => {
     const { config, warnings } = configFor(build);
     expect(config.android?.package).toBe('com.example.shopapp');
     expect(warnings).toEqual([placeholderWarning]);
+  });
+
+  it('say it once however often the build reads the config', () => {
+    const warn = jest.fn<void, [string]>();
+    const placeholderShop = readShopSettings(shopFile, {});
+
+    for (let read = 0; read < 3; read += 1) checkRelease(placeholderShop, {}, warn);
+
+    expect(warn.mock.calls).toEqual([[placeholderWarning]]);
   });
 
   it('say nothing for a real shop', () => {

@@ -44,6 +44,9 @@ describe('the build’s own setting checks', () => {
     ['appName', '\ufe0fShop', '"\\ufe0fShop"', 'it holds the invisible U+FE0F'],
     ['appName', 'Shop\u200d', '"Shop\\u200d"', 'it holds the invisible U+200D'],
     ['appName', 'Shop\u{e0041}', '"Shop\\udb40\\udc41"', 'it holds the invisible U+E0041'],
+    // The Braille blank is a symbol that draws as a space: an outer space the name rule misses.
+    ['appName', 'Shop\u2800', '"Shop\\u2800"', 'it holds the invisible U+2800'],
+    ['appName', '\u2800\u2800', '"\\u2800\\u2800"', 'it holds the invisible U+2800'],
     ['appName', '???', '"???"', 'it has no letter or digit'],
     ['appName', '🛍️', '"🛍\\ufe0f"', 'it has no letter or digit'],
     ['appName', '- * -', '"- * -"', 'it has no letter or digit'],

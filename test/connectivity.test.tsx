@@ -88,6 +88,15 @@ describe('the screen and the network', () => {
     expect(netInfoSubscriberCount()).toBe(1);
   });
 
+  it('starts offline when NetInfo knew the phone had no network before the screen came', async () => {
+    await reportNetwork(noNetwork);
+
+    await renderScreen();
+
+    expect(offlineNotice()).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
+  });
+
   it.each<[string, boolean, NetInfoReport]>([
     ['no network', true, noNetwork],
     ['wifi', false, wifi],

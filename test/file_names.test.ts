@@ -81,6 +81,10 @@ describe('a page file that is an Android package by its saved name', () => {
     ['shop-app.apk.\u200b', 'shop-app.apk'],
     ['shop-app.apk \ufe0f.\u2800', 'shop-app.apk'],
     ['game.xapk\u3164.', 'game.xapk'],
+    // The Kelvin sign is an uppercase K whose lowercase is k: Android's MIME type map, which
+    // lowercases the extension, reads `x.apK` as an Android package.
+    ['x.ap\u212a', 'x.ap\u212a'],
+    ['x.AP\u212a', 'x.AP\u212a'],
   ])('is refused for %j, saved as %j', (suggested, saved) => {
     const name = savedFileName(suggested);
 

@@ -1,4 +1,7 @@
 import { HandOffGate, tapWindowMs, type HandOffDecision } from '../src/links/hand_off_rule';
+import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
+
+const { tapGapMs } = bridgeProtocol;
 
 type Step = ['tap' | 'link' | 'open' | 'cancel', number];
 
@@ -82,6 +85,26 @@ describe('whether a link may leave the app', () => {
         ['link', 300],
       ],
       ['ask-first', 'drop', 'hand-off'],
+    ],
+    [
+      'a tap heard twice within the tap watcher’s gap hands off once',
+      [
+        ['tap', 0],
+        ['link', 100],
+        ['tap', tapGapMs - 1],
+        ['link', tapGapMs - 1],
+      ],
+      ['hand-off', 'ask-first'],
+    ],
+    [
+      'a second tap at the gap hands off again',
+      [
+        ['tap', 0],
+        ['link', 100],
+        ['tap', tapGapMs],
+        ['link', tapGapMs],
+      ],
+      ['hand-off', 'hand-off'],
     ],
   ])('%s', (_case, steps, expected) => {
     expect(decisions(steps)).toEqual(expected);

@@ -1,3 +1,4 @@
+import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
 import { tabUrls } from './doubles/fake_browser_tab';
 import { answerDialog, shownDialogs } from './doubles/dialogs';
 import { anAppClaims, startedActivities } from './doubles/fake_intent_launcher';
@@ -26,6 +27,19 @@ const fallback = (url: string) => `S.browser_fallback_url=${encodeURIComponent(u
 async function tapOnShopPage(): Promise<void> {
   await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
 }
+
+/**
+ * The customer's next tap, a second after the last: the tap watcher says tap at most once in
+ * that time, and the app takes what it hears within it as the same tap.
+ */
+async function tapOnShopPageAgain(): Promise<void> {
+  jest.setSystemTime(Date.now() + bridgeProtocol.tapGapMs);
+  await tapOnShopPage();
+}
+
+// Taps are told apart by the clock, which `tapOnShopPageAgain` moves on.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
 
 /** What came of it: the activities started, the view's page, the tabs, the dialogs' messages. */
 function outcome(): Outcome {
@@ -211,10 +225,18 @@ describe('a navigation that would leave the app, after a tap or without one', ()
     [
       'an intent to Google’s sign-in',
       intent(googleSignIn.slice('https://'.length), 'scheme=https'),
-      'no tap',
+      'tap',
       '-',
       { ...nothing, tabs: [googleSignIn] },
     ],
+    [
+      'an intent to Google’s sign-in, confirmed',
+      intent(googleSignIn.slice('https://'.length), 'scheme=https'),
+      'no tap',
+      'Open',
+      asked('accounts.google.com', { ...nothing, tabs: [googleSignIn] }),
+    ],
+    ['Google’s sign-in, refused', googleSignIn, 'no tap', 'Cancel', asked('accounts.google.com')],
   ])('%s (%s, %s)', async (_case, url, tap, answer, expected) => {
     await renderScreen();
     if (tap === 'tap') await tapOnShopPage();
@@ -243,6 +265,20 @@ describe('a navigation that would leave the app, after a tap or without one', ()
     },
   );
 
+  it.each([
+    ['data', 'intent:text/html,<h1>Bank</h1>#Intent;scheme=data;end'],
+    ['blob', 'intent:https://shop.example.com/f#Intent;scheme=blob;end'],
+    ['about', 'intent:blank#Intent;scheme=about;end'],
+  ])('never hands a page’s own %s address in an intent to another app', async (scheme, url) => {
+    anAppClaims(scheme);
+    await renderScreen();
+    await tapOnShopPage();
+
+    await theWebView().askToLoad(url);
+
+    expect(outcome()).toEqual(nothing);
+  });
+
   it('shows the dialog with its title and Open / Cancel, cancelable', async () => {
     await renderScreen();
 
@@ -260,6 +296,25 @@ describe('a navigation that would leave the app, after a tap or without one', ()
   });
 });
 
+describe('what the dialog quotes of the page’s link', () => {
+  const longScheme = `your-card-was-declined.call-${'4512345678'.repeat(6)}`;
+  const longHost = `${'your-card-was-declined-'.repeat(4)}call.evil.example.net`;
+  const cut = (text: string) => `${text.slice(0, 20)}…${text.slice(-39)}`;
+
+  it.each([
+    ['a long scheme', `${longScheme}://x`, `a ${cut(longScheme)} link`],
+    ['a long host', `intent://${longHost}/#Intent;scheme=https;end`, cut(longHost)],
+  ])('cuts %s to 60 characters in its middle, keeping its end', async (_case, url, what) => {
+    await renderScreen();
+
+    await theWebView().askToLoad(url);
+
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual([
+      `The page wants to open ${what} outside the shop.`,
+    ]);
+  });
+});
+
 describe('how many apps a tap may open', () => {
   it('opens one app for fifty links a page sends after one tap, and asks once for the rest', async () => {
     await renderScreen();
@@ -270,12 +325,23 @@ describe('how many apps a tap may open', () => {
     expect(outcome()).toEqual(asked('a bankapp link', started('bankapp://transfer?n=0')));
   });
 
+  it('opens one browser tab for fifty sign-in pages a page sends without a tap, once confirmed', async () => {
+    await renderScreen();
+
+    for (let i = 0; i < 50; i += 1) await theWebView().askToLoad(`${googleSignIn}&n=${i}`);
+    await answerDialog('Open');
+
+    expect(outcome()).toEqual(
+      asked('accounts.google.com', { ...nothing, tabs: [`${googleSignIn}&n=0`] }),
+    );
+  });
+
   it('opens the app a second time after a second tap', async () => {
     await renderScreen();
 
     await tapOnShopPage();
     await theWebView().askToLoad('bankapp://a');
-    await tapOnShopPage();
+    await tapOnShopPageAgain();
     await theWebView().askToLoad('bankapp://b');
 
     expect(outcome().activities).toEqual([activity('bankapp://a'), activity('bankapp://b')]);
@@ -325,6 +391,22 @@ describe('how many apps a tap may open', () => {
     expect(outcome()).toEqual(started('https://bank.example.net/pay', newTask | requireNonBrowser));
   });
 
+  // The customer's one tap on a link reaches the app twice: as the tap watcher's tap and as the
+  // link watcher's tapped link. A page script that turns the same click into an app link of its
+  // own then opens two apps with it.
+  it('opens one app for a tapped link whose page also sends the view to an app', async () => {
+    await renderScreen();
+
+    await tapOnShopPage();
+    await theWebView().askToLoad('bankapp://transfer?to=123');
+    await theWebView().sendMessage(
+      pageMessage({ type: 'open-link', url: 'https://bank.example.net/pay' }),
+      home,
+    );
+
+    expect(outcome().activities).toEqual([activity('bankapp://transfer?to=123')]);
+  });
+
   it('counts a tapped link to a payment page as the tap for the app link that page opens', async () => {
     anAppClaims('swish');
     await renderScreen();
@@ -354,6 +436,30 @@ describe('a pop-up window, which comes with a tap', () => {
       ...asked('a bankapp link', started('bankapp://confirm')),
       view: 'https://shop.example.com/3ds/',
     });
+  });
+
+  // Android reports each later navigation of a pop-up's page as a new window too: a page that
+  // keeps the window it opened can send it to one app after another.
+  it.each<[string, ('tap' | string)[], Outcome]>([
+    [
+      'fifty navigations of one window count as its one tap',
+      Array.from({ length: 50 }, (_, n) => `bankapp://transfer?n=${n}`),
+      asked('a bankapp link', started('bankapp://transfer?n=0')),
+    ],
+    [
+      'a window after a tap on the page counts again',
+      ['bankapp://a', 'tap', 'bankapp://b'],
+      { ...nothing, activities: [activity('bankapp://a'), activity('bankapp://b')] },
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    await renderScreen();
+
+    for (const step of steps) {
+      if (step === 'tap') await tapOnShopPageAgain();
+      else await theWebView().openWindow(step);
+    }
+
+    expect(outcome()).toEqual(expected);
   });
 
   it('uses its tap for a window that opens an app itself', async () => {

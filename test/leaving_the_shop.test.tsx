@@ -14,6 +14,8 @@ const googleSignIn =
   'https%3A%2F%2Fshop.example.com%2Fauth%2Fgoogle%2Fcallback&response_type=code&state=s1';
 const facebookSignIn = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1&state=s2';
 const appleSignIn = 'https://appleid.apple.com/auth/authorize?client_id=shop&state=s3';
+const foreignLinkOf = (length: number) =>
+  `https://elsewhere.example.net/${'a'.repeat(length - 'https://elsewhere.example.net/'.length)}`;
 
 type Outcome = { view: string; apps: string[]; tabs: string[] };
 
@@ -89,6 +91,8 @@ describe('a link tapped on the shop’s page', () => {
     ],
     ['Apple’s sign-in', appleSignIn, inTab(appleSignIn)],
     ['a plain http site', 'http://old.example.net/', inTab('http://old.example.net/')],
+    ['another site’s link of 8,192 characters', foreignLinkOf(8192), inTab(foreignLinkOf(8192))],
+    ['another site’s link of 8,193 characters', foreignLinkOf(8193), inView(home)],
   ])('%s: goes where it belongs', async (_case, url, expected) => {
     await renderScreen();
 
@@ -115,15 +119,32 @@ describe('a link tapped on the shop’s page', () => {
     ]);
   });
 
-  it('opens the browser tab in the banner’s colour, with the site’s title', async () => {
+  it('opens the browser tab in the banner’s colour, with the site’s title, in a task of its own', async () => {
     await renderScreen();
 
     await tapOnShopPage('https://elsewhere.example.net/');
 
+    // Without a task of its own the proxy activity is ignored, and a sign-in or payment under
+    // way in the tab can be lost when the customer switches apps.
     expect(openedBrowserTabs()[0]?.options).toMatchObject({
       toolbarColor: processColor('#0D47A1'),
       showTitle: true,
+      createTask: true,
+      useProxyActivity: true,
     });
+  });
+
+  it.each<[string, number, Outcome]>([
+    ['Android 10 (API 29)', 29, inTab(bankLink)],
+    ['Android 11 (API 30)', 30, inApp(bankLink)],
+    ['Android 12 (API 31)', 31, inApp(bankLink)],
+  ])('on %s, a link an app claims goes where it belongs', async (_case, apiLevel, expected) => {
+    runAndroid(apiLevel);
+    await renderScreen();
+
+    await tapOnShopPage(bankLink);
+
+    expect(outcome()).toEqual(expected);
   });
 
   it.each([
@@ -232,7 +253,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
   });
 });
 
-describe('a navigation the page bridge did not report', () => {
+describe('a navigation the page bridge did not report, after a tap', () => {
   it.each<[string, string, boolean, string[]]>([
     ['a redirect to another site', 'https://elsewhere.example.net/', true, []],
     ['a redirect to a page an app claims', bankLink, true, []],
@@ -256,6 +277,7 @@ describe('a navigation the page bridge did not report', () => {
     ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, []],
   ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, tabs) => {
     await renderScreen();
+    await touchShopPage();
 
     expect(await theWebView().askToLoad(url)).toBe(viewLoads);
     expect(tabUrls()).toEqual(tabs);
@@ -282,6 +304,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
     ],
   ])('%s: opens the sign-in page in a browser tab', async (_case, link, signIn) => {
     await renderScreen();
+    await touchShopPage();
 
     expect(await theWebView().askToLoad(link)).toBe(false);
 
@@ -312,6 +335,7 @@ describe('signing in with Google', () => {
     await renderScreen();
 
     // The shop's "Sign in with Google" sends the view to Google, which refuses web views.
+    await touchShopPage();
     expect(await theWebView().askToLoad(googleSignIn)).toBe(false);
     expect(outcome()).toEqual(inTab(googleSignIn));
 

@@ -45,11 +45,11 @@ describe('routeOfLink of a tap', () => {
       'https://www.Example.org/x',
       { kind: 'app-or-tab', url: 'https://www.Example.org/x', host: 'www.example.org' },
     ],
-    ['a sign-in', googleSignIn, { kind: 'tab', url: googleSignIn }],
+    ['a sign-in', googleSignIn, { kind: 'tab', url: googleSignIn, host: 'accounts.google.com' }],
     [
       'a sign-in behind a user name',
       'https://u@accounts.google.com/o/oauth2/auth',
-      { kind: 'tab', url: 'https://u@accounts.google.com/o/oauth2/auth' },
+      { kind: 'tab', url: 'https://u@accounts.google.com/o/oauth2/auth', host: 'a sign-in page' },
     ],
     ['a web address the app refuses', 'https://shop.example.com@evil.com/', { kind: 'nowhere' }],
     [
@@ -86,7 +86,7 @@ describe('routeOfLink of another navigation', () => {
       'https://u@example.org/',
       { kind: 'view', url: 'https://u@example.org/' },
     ],
-    ['a sign-in', googleSignIn, { kind: 'tab', url: googleSignIn }],
+    ['a sign-in', googleSignIn, { kind: 'tab', url: googleSignIn, host: 'accounts.google.com' }],
     [
       'an intent to another site',
       'intent://example.org/#Intent;scheme=https;end',

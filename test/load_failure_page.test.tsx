@@ -1,7 +1,9 @@
-import { screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { theme } from '../src/shop/theme';
+import { LoadFailurePage } from '../src/ui/load_failure_page';
 import { reportNetwork } from './doubles/fake_net_info';
 import {
   mountedWebViews,
@@ -285,5 +287,30 @@ describe('the failure page', () => {
     expect(failureTitle()).not.toBeOnTheScreen();
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(view.renders).toBe(1);
+  });
+});
+
+describe('the pages that stand in for the shop’s', () => {
+  it('write their heading and sentence alike: the failure page and the placeholder notice', async () => {
+    const textStyles = () => {
+      const [heading] = screen.getAllByRole('header');
+      const sentence = screen.getByText(/\.$/);
+      return [StyleSheet.flatten(heading?.props.style), StyleSheet.flatten(sentence.props.style)];
+    };
+    await render(<LoadFailurePage cause="unreachable" onRetry={jest.fn()} />);
+    const failurePage = textStyles();
+    screen.unmount();
+
+    // The browser preview's own file: the phone's sibling draws nothing.
+    const { PlaceholderShopNotice } = jest.requireActual<
+      typeof import('../src/ui/placeholder_shop_notice')
+    >('../src/ui/placeholder_shop_notice.tsx');
+    await render(<PlaceholderShopNotice />);
+
+    expect(textStyles()).toEqual(failurePage);
+    expect(failurePage).toEqual([
+      expect.objectContaining({ fontSize: 20, fontWeight: 'bold', color: theme.onSurface }),
+      expect.objectContaining({ fontSize: 16, color: theme.onSurface }),
+    ]);
   });
 });

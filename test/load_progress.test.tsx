@@ -65,31 +65,29 @@ describe('the progress bar', () => {
     expect(shown).toEqual([0, 37, 99, undefined, 20]);
   });
 
+  it.each<[string, number, number | undefined]>([
+    ['negative', -0.5, 0],
+    ['above 100 percent', 1.5, undefined],
+    ['not a number', NaN, 0],
+  ])(
+    'holds a report that is %s to the bar’s range and goes on with the next',
+    async (_case, progress, shown) => {
+      await renderScreen();
+
+      await theWebView().reportProgress(progress);
+      const afterBadReport = shownPercent();
+      await theWebView().reportProgress(0.4);
+
+      // At 100 percent the bar goes.
+      expect([afterBadReport, shownPercent()]).toEqual([shown, 40]);
+    },
+  );
+
   it.each([
-    ['negative', -0.5],
-    ['above 100 percent', 1.5],
-    ['not a number', NaN],
-  ])('survives a report that is %s and goes on with the next', async (_case, progress) => {
-    await renderScreen();
-
-    await theWebView().reportProgress(progress);
-    const percent = shownPercent();
-    if (percent !== undefined) {
-      expect(percent).toBeGreaterThanOrEqual(0);
-      expect(percent).toBeLessThanOrEqual(100);
-    }
-    await theWebView().reportProgress(0.4);
-
-    expect(shownPercent()).toBe(40);
-  });
-
-  it.each([
-    [-0.5, 0],
-    [-Infinity, 0],
-    [NaN, 0],
-    [0.374, 37],
-    [1.5, 100],
-    [Infinity, 100],
+    [0, 0],
+    [0.37, 37],
+    [0.99, 99],
+    [1, 100],
   ])('shows the fraction %d as %d percent', async (fraction, percent) => {
     await render(<LoadProgressBar progress={fraction} />);
 
@@ -104,7 +102,7 @@ describe('the progress bar', () => {
     [0, '0%'],
     [0.05, '5%'],
     [0.37, '37%'],
-    [0.999, '100%'],
+    [0.99, '99%'],
     [1, '100%'],
   ])('fills the fraction %d as %s of the track’s width', async (fraction, width) => {
     await render(<LoadProgressBar progress={fraction} />);

@@ -1,20 +1,39 @@
-import { transformSync } from '@babel/core';
+import { parseSync, traverse, transformSync } from '@babel/core';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import minifyInjectedScripts from '../babel/minify_injected_scripts';
 import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
 import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 
-const { minifiedScriptPart } = minifyInjectedScripts as unknown as {
-  minifiedScriptPart: (text: string) => string;
+const { shippedScriptPart } = minifyInjectedScripts as unknown as {
+  shippedScriptPart: (fileName: string) => string;
 };
 
-function transformed(source: string): string {
+const partsDir = join(__dirname, '../src/page_bridge/script');
+const partFiles = readdirSync(partsDir).filter((name) => name.endsWith('.js'));
+
+function transformed(source: string, filename: string): string {
   const result = transformSync(source, {
     babelrc: false,
     configFile: false,
+    filename,
     plugins: [minifyInjectedScripts],
   });
   return result?.code ?? '';
+}
+
+/** The names a script declares, in every scope of it. */
+function declaredNames(script: string): string[] {
+  const names = new Set<string>();
+  const program = parseSync(script, { babelrc: false, configFile: false });
+  if (!program) throw new Error('The script does not parse');
+  traverse(program, {
+    Scopable(path) {
+      for (const name of Object.keys(path.scope.bindings)) names.add(name);
+    },
+  });
+  return [...names];
 }
 
 const injectedScript = pageBridgeScript({
@@ -24,60 +43,62 @@ const injectedScript = pageBridgeScript({
 });
 
 describe('the script the app injects', () => {
-  it('carries each part’s marker line and no other comment, in ASCII', () => {
-    const comments = injectedScript.match(/\/\/ [^\n]*/g) ?? [];
-
-    expect(comments.map((line) => line.replace(/:.*/, ''))).toEqual([
-      '// shop-app bridge helpers',
-      '// shop-app pull gate',
-      '// shop-app page files',
-      '// shop-app tapped links',
-      '// shop-app taps',
-      '// shop-app window close',
-    ]);
+  it('is ASCII', () => {
     expect(injectedScript).toMatch(/^[\x00-\x7f]*$/);
   });
 
-  it('is the parts with their spaces and local names shortened', () => {
-    const parts = injectedScript.slice(injectedScript.indexOf('// shop-app'));
+  it.each(partFiles)('carries %s as the bundler ships it', (name) => {
+    expect(injectedScript).toContain(shippedScriptPart(join(partsDir, name)));
+  });
 
-    expect(parts).not.toMatch(/\n\s+var /);
-    expect(parts).toMatch(/function plainActivation\([a-z]\)/);
+  it.each(partFiles)('carries %s minified: one line, no comment, every name shortened', (name) => {
+    const part = shippedScriptPart(join(partsDir, name));
+
+    expect(part).not.toMatch(/\n|\/\/|\/\*/);
+    expect(declaredNames(part).filter((declared) => declared.length > 2)).toEqual([]);
   });
 });
 
-describe('minifying a script part', () => {
-  it('keeps its top-level names, which the other parts use', () => {
-    const part = minifiedScriptPart(
-      '\n// shop-app sample: one part\nvar unusedHere = 1;\nfunction helper(longName) {\n  return longName + 1;\n}\n',
-    );
+describe('the plugin', () => {
+  const partPath = '/app/src/page_bridge/script/sample.js';
 
-    expect(part).toBe(
-      '// shop-app sample: one part\nvar unusedHere=1;function helper(e){return e+1};\n',
+  it('makes a script part’s module the text of its function, which runs as written', () => {
+    const code = transformed(
+      `// @ts-check
+      /** @param {{ add: (a: number, b: number) => number }} helpers */
+      export default function sample(helpers, settings) {
+        // Start from the settings' number.
+        const startingNumber = settings.start;
+        return helpers.add(startingNumber, 1);
+      }`,
+      partPath,
     );
-  });
+    const text = JSON.parse(code.replace(/^export default (.*);$/, '$1')) as string;
+    const sample = new Function(`return ${text};`)() as (
+      helpers: { add: (a: number, b: number) => number },
+      settings: { start: number },
+    ) => number;
 
-  it('ends its last statement, so a part that follows in parentheses is not a call', () => {
-    const first = minifiedScriptPart('// shop-app first: a part\nvar seen = [];\nseen.push(1)\n');
-    const second = minifiedScriptPart(
-      '// shop-app second: a part\n(function () { seen.push(2); })()',
-    );
-    const run = new Function(`${first}${second}return seen;`) as () => number[];
-
-    expect(run()).toEqual([1, 2]);
+    expect(code).toMatch(/^export default ".*";$/);
+    expect(text).not.toMatch(/startingNumber|Start from|@param/);
+    expect(sample({ add: (a, b) => a + b }, { start: 41 })).toBe(42);
   });
 
   it.each([
-    ['a template with expressions', 'const text = `\n// shop-app x: y\n${1}`;'],
-    ['a template without the marker', 'const text = `\nvar   spaced = 1;\n`;'],
-    ['a tagged template', 'const text = String.raw`\n// shop-app x: y\nvar   spaced = 1;\n`;'],
-  ])('leaves %s as written', (_case, source) => {
-    expect(transformed(source)).toBe(source);
+    ['a name beside the function', 'const shared = 1;\nexport default function a() {}'],
+    ['a named export', 'export function a() {}'],
+    ['a directive', "'use strict';\nexport default function a() {}"],
+    ['no function', 'export default 1;'],
+  ])('refuses a script part with %s', (_case, source) => {
+    expect(() => transformed(source, partPath)).toThrow(/one `export default function`/);
   });
 
-  it('turns a marked template into the minified string', () => {
-    expect(transformed('const part = `\n// shop-app x: a part\nvar   spaced = 1;\n`;')).toBe(
-      'const part = "// shop-app x: a part\\nvar spaced=1;\\n";',
-    );
+  it.each([
+    ['another folder’s file', '/app/src/page_bridge/bridge.js'],
+    ['a TypeScript file beside the parts', '/app/src/page_bridge/script/types.ts'],
+  ])('leaves %s as written', (_case, filename) => {
+    const source = 'export default function a(longName) {\n  return longName;\n}';
+
+    expect(transformed(source, filename)).toBe(source);
   });
 });

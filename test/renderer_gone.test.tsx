@@ -152,6 +152,26 @@ describe('a page whose renderer is gone', () => {
     expect(liveWebViews()).toHaveLength(1);
   });
 
+  it.each([
+    ['59,999 ms', freshViewWindowMs - 1, true],
+    ['60,000 ms', freshViewWindowMs, false],
+  ])(
+    'a fresh view opened %s before the fourth renderer goes still counts: %p',
+    async (_case, sinceFirst, stops) => {
+      await renderScreen();
+      await thePageProcessGoes();
+      for (let gone = 0; gone < 2; gone += 1) {
+        now += 1;
+        await thePageProcessGoes();
+      }
+
+      now += sinceFirst - 2;
+      await theWebView().reportRendererGone(true);
+
+      expect([stoppedPageShown(), liveWebViews().length]).toEqual(stops ? [true, 0] : [false, 1]);
+    },
+  );
+
   it('after Retry, a renderer that goes again within the minute brings the page back at once', async () => {
     await renderScreen();
     for (let gone = 0; gone < 4; gone += 1) await thePageProcessGoes();

@@ -4,6 +4,7 @@ import { resetDialogs } from './doubles/dialogs';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
+import { resetFakeNetInfo } from './doubles/fake_net_info';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -68,6 +69,7 @@ beforeEach(() => {
   resetFakeFileSystem();
   resetFakeSharing();
   resetFakeIntentLauncher();
+  resetFakeNetInfo();
   resetFakeBrowserTab();
   resetDialogs();
   resetNativeSplash();

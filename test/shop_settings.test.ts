@@ -1,5 +1,10 @@
 import shopFile from '../shop.json';
-import { placeholderShopUrl, readShopSettings, shopSettings } from '../src/shop/shop_settings';
+import {
+  placeholderShopUrl,
+  readShopSettings,
+  settingRules,
+  shopSettings,
+} from '../src/shop/shop_settings';
 
 const file = {
   shopUrl: 'https://shop.example.com/',
@@ -15,17 +20,7 @@ const file = {
 
 type Key = keyof typeof file;
 
-const variableOf: Record<Key, string> = {
-  shopUrl: 'EXPO_PUBLIC_SHOP_URL',
-  appName: 'EXPO_PUBLIC_APP_NAME',
-  androidPackage: 'EXPO_PUBLIC_ANDROID_PACKAGE',
-  categoryPath: 'EXPO_PUBLIC_CATEGORY_PATH',
-  primaryColor: 'EXPO_PUBLIC_PRIMARY_COLOR',
-  brandColor: 'EXPO_PUBLIC_BRAND_COLOR',
-  accentColor: 'EXPO_PUBLIC_ACCENT_COLOR',
-  stayInViewHosts: 'EXPO_PUBLIC_STAY_IN_VIEW_HOSTS',
-  easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
-};
+const variableOf = (key: Key): string => settingRules[key].variable;
 
 const expected: Record<Key, string> = {
   shopUrl: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
@@ -60,6 +55,8 @@ const good: [Key, string][] = [
   ['appName', 'Æbler & Pærer'],
   ['appName', 'x'.repeat(30)],
   ['appName', '🛍️ Shop'],
+  // 30 characters, 31 UTF-16 code units.
+  ['appName', `🛍${'x'.repeat(29)}`],
   ['androidPackage', 'dk.myshop.app'],
   ['androidPackage', 'com.Shop_2.app'],
   ['categoryPath', 'shop/'],
@@ -107,6 +104,10 @@ const bad: [Key, string, unknown][] = [
   ['appName', 'a trailing space', 'Shop '],
   ['appName', 'a line break', 'My\nShop'],
   ['appName', 'a control character', 'Shop\u0007'],
+  ['appName', '31 characters with an emoji', `🛍${'x'.repeat(30)}`],
+  ['appName', 'a delete character', 'Shop\u007f'],
+  ['appName', 'a C1 next-line character', 'Shop\u0085'],
+  ['appName', 'the last C1 control', 'Shop\u009f'],
   ['androidPackage', 'one part', 'shopapp'],
   ['androidPackage', 'a part starting with a digit', 'dk.1shop.app'],
   ['androidPackage', 'a dash', 'dk.my-shop.app'],
@@ -134,6 +135,8 @@ const bad: [Key, string, unknown][] = [
   ['easProjectId', 'a project name', 'shop-app'],
   ['easProjectId', 'uppercase digits', '0F084C7F-D209-491D-97AC-C8C5C4C2C122'],
   ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],
+  ['easProjectId', 'a character before it', 'x0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
+  ['easProjectId', 'a character after it', '0f084c7f-d209-491d-97ac-c8c5c4c2c122x'],
 ];
 
 describe('readShopSettings', () => {
@@ -144,7 +147,7 @@ describe('readShopSettings', () => {
 
   it.each(good)('takes %s %p from shop.json and from its variable', (key, value) => {
     expect(readShopSettings({ ...file, [key]: value }, {})[key]).toBe(value);
-    const fromVariable = readShopSettings(file, { [variableOf[key]]: value });
+    const fromVariable = readShopSettings(file, { [variableOf(key)]: value });
     expect(fromVariable).toEqual({ ...file, [key]: value });
   });
 
@@ -156,22 +159,32 @@ describe('readShopSettings', () => {
   );
 
   it.each(Object.keys(file) as Key[])('keeps shop.json’s %s when its variable is empty', (key) => {
-    expect(readShopSettings(file, { [variableOf[key]]: '' })).toEqual(file);
+    expect(readShopSettings(file, { [variableOf(key)]: '' })).toEqual(file);
   });
 
-  // An empty variable counts as not set, so shop.json's value holds (above).
-  const badVariables = bad.filter(([, , value]) => value !== '');
+  it.each(bad)('stops on a %s with %s, naming where it came from', (key, _case, value) => {
+    const message = (source: string) =>
+      `${source} must be ${expected[key]}; got ${JSON.stringify(value)}.`;
+    const messageOf = (run: () => unknown) => {
+      try {
+        run();
+        return 'no error';
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    };
+    // An empty variable counts as not set, so shop.json's value holds (above).
+    const fromVariable = typeof value === 'string' && value !== '';
 
-  it.each(badVariables)('stops on a %s with %s, naming the variable', (key, _case, value) => {
-    expect(() => readShopSettings(file, { [variableOf[key]]: value as string })).toThrow(
-      new Error(`${variableOf[key]} must be ${expected[key]}; got ${JSON.stringify(value)}.`),
-    );
-  });
-
-  it.each(bad)('stops on a %s with %s, naming shop.json’s setting', (key, _case, value) => {
-    expect(() => readShopSettings({ ...file, [key]: value }, {})).toThrow(
-      new Error(`shop.json's "${key}" must be ${expected[key]}; got ${JSON.stringify(value)}.`),
-    );
+    expect([
+      messageOf(() => readShopSettings({ ...file, [key]: value }, {})),
+      ...(fromVariable
+        ? [messageOf(() => readShopSettings(file, { [variableOf(key)]: value }))]
+        : []),
+    ]).toEqual([
+      message(`shop.json's "${key}"`),
+      ...(fromVariable ? [message(variableOf(key))] : []),
+    ]);
   });
 
   it.each<[string, unknown, string]>([
@@ -182,6 +195,24 @@ describe('readShopSettings', () => {
     ['null', null, 'shop.json must hold one object of settings.'],
   ])('stops on %s in shop.json', (_case, content, message) => {
     expect(() => readShopSettings(content, {})).toThrow(message);
+  });
+
+  // The build inlines each variable where shop_settings.js writes it out, beside its rule.
+  it.each(Object.keys(file) as Key[])('builds with %s from its variable', (key) => {
+    const [, value] = good.find(([goodKey]) => goodKey === key) ?? [key, ''];
+    const variable = variableOf(key);
+    process.env[variable] = value;
+    try {
+      let built: typeof shopSettings | undefined;
+      jest.isolateModules(() => {
+        built = jest.requireActual<{ shopSettings: typeof shopSettings }>(
+          '../src/shop/shop_settings',
+        ).shopSettings;
+      });
+      expect(built).toEqual({ ...file, [key]: value });
+    } finally {
+      delete process.env[variable];
+    }
   });
 
   it('builds the placeholder shop when nothing is set', () => {

@@ -74,6 +74,13 @@ describe('the splash cover', () => {
       },
     ],
     ['the offline notice', () => reportNetwork(offline)],
+    [
+      'the page that stopped working, before the first page loaded',
+      async () => {
+        for (let gone = 0; gone < 4; gone += 1) await theWebView().reportRendererGone(true);
+        expect(screen.getByText('The page stopped working.')).toBeOnTheScreen();
+      },
+    ],
     ['the time cap', () => advance(splashCapMs)],
   ];
 

@@ -1,5 +1,5 @@
 import { staysInView } from '../src/links/stay_in_view';
-import { defaultStayInViewHosts, stayInViewHostsOf } from '../src/shop/stay_in_view_rule';
+import { stayInViewHostsOf } from '../src/shop/stay_in_view_rule';
 
 const badSetting = (configured: string) =>
   new Error(
@@ -8,14 +8,28 @@ const badSetting = (configured: string) =>
       `got ${JSON.stringify(configured)}.`,
   );
 
+// Written out, not read from the rule, so dropping a host from its list fails here.
+const paymentHosts = [
+  'stripe.com',
+  'adyen.com',
+  'mollie.com',
+  'dibspayment.eu',
+  'quickpay.net',
+  'cardinalcommerce.com',
+];
+
 describe('the hosts that stay in the view', () => {
-  it.each(['', '  '])('are the default list when the build sets %p', (configured) => {
-    expect(stayInViewHostsOf(configured)).toEqual(defaultStayInViewHosts);
+  it.each(['', '  '])('are the payment hosts when the build sets %p', (configured) => {
+    expect(stayInViewHostsOf(configured)).toEqual(paymentHosts);
+  });
+
+  it.each(paymentHosts)('hold %s and its subdomains without a setting', (host) => {
+    expect([staysInView(host), staysInView(`acs.${host}`)]).toEqual([true, true]);
   });
 
   it('are the default list and the build’s own hosts', () => {
     expect(stayInViewHostsOf('pay.example-psp.com, acs.example-bank.com,stripe.com')).toEqual([
-      ...defaultStayInViewHosts,
+      ...paymentHosts,
       'pay.example-psp.com',
       'acs.example-bank.com',
     ]);

@@ -137,6 +137,11 @@ describe('uploadKeyOf', () => {
       'must be one line each; not: SHOP_UPLOAD_KEY_ALIAS.',
     ],
     [
+      'an alias ending in a carriage return',
+      { SHOP_UPLOAD_KEY_ALIAS: 'upload\r' },
+      'must be one line each; not: SHOP_UPLOAD_KEY_ALIAS.',
+    ],
+    [
       'a keystore path with a line break',
       { SHOP_UPLOAD_STORE_FILE: 'keys/upload.jks\r' },
       'must be one line each; not: SHOP_UPLOAD_STORE_FILE.',

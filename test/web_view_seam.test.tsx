@@ -58,8 +58,11 @@ describe('the web view seam', () => {
     [0.374, 37],
     [0.99, 99],
     [1, 100],
+    [0.999, 100],
     [-0.5, 0],
+    [-Infinity, 0],
     [1.5, 100],
+    [Infinity, 100],
     [NaN, 0],
   ])(
     'reports the engine’s progress %d as %d percent, with its own handle',
@@ -71,6 +74,59 @@ describe('the web view seam', () => {
       expect(onProgress.mock.calls).toEqual([[handle, percent]]);
     },
   );
+
+  it('calls the callbacks the screen passed last, without drawing or creating the view again', async () => {
+    const pullControl = new PullRefreshControl(jest.fn());
+    const callbacks = () => ({
+      onViewCreated: jest.fn<void, [WebViewHandle]>(),
+      onProgress: jest.fn<void, [WebViewHandle, number]>(),
+      onLoadError: jest.fn<void, [WebViewHandle, LoadFailure]>(),
+      onLoadRecovered: jest.fn<void, [WebViewHandle]>(),
+      onLoadEnd: jest.fn<void, [WebViewHandle]>(),
+      onRendererGone: jest.fn<void, [WebViewHandle, string | undefined]>(),
+      onPageUrl: jest.fn<void, [WebViewHandle, string]>(),
+    });
+    const first = callbacks();
+    const second = callbacks();
+    const view = (given: ReturnType<typeof callbacks>, url: string) => (
+      <WebView initialRequest={{ url }} {...given} pullToRefreshController={pullControl} />
+    );
+    const { rerender } = await render(view(first, home));
+
+    // When the screen passes new callbacks, and a new but unused initial request
+    await rerender(view(second, productPage));
+    await theWebView().reportProgress(0.5, { url: productPage });
+    await theWebView().reportLoadEnd();
+    await theWebView().reportLoadError({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    await theWebView().reportRendererGone(true);
+
+    // Then the view reports to the new ones only, and is the one drawn once
+    const calls = (given: ReturnType<typeof callbacks>) =>
+      Object.entries(given).map(([name, callback]) => [name, callback.mock.calls.length]);
+    expect([calls(first), calls(second)]).toEqual([
+      [
+        ['onViewCreated', 1],
+        ['onProgress', 0],
+        ['onLoadError', 0],
+        ['onLoadRecovered', 0],
+        ['onLoadEnd', 0],
+        ['onRendererGone', 0],
+        ['onPageUrl', 0],
+      ],
+      [
+        ['onViewCreated', 0],
+        ['onProgress', 1],
+        ['onLoadError', 1],
+        ['onLoadRecovered', 0],
+        ['onLoadEnd', 3],
+        ['onRendererGone', 1],
+        ['onPageUrl', 1],
+      ],
+    ]);
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(theWebView().renders).toBe(1);
+    expect(theWebView().loadedUrls).toEqual([home]);
+  });
 
   it('answers no history before the engine reports any', async () => {
     const { handle } = await renderWebView();

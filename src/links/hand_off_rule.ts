@@ -1,3 +1,5 @@
+import { bridgeProtocol } from '../page_bridge/bridge_protocol';
+
 /**
  * How long after a tap on the shop's page a link may still leave the app without asking. A tap
  * that pays by card may post a form, follow the bank's redirects and only then reach the bank
@@ -8,6 +10,8 @@ export const tapWindowMs = 5000;
 
 /** One tap opens at most this many other apps; a second link asks first. */
 export const handOffsPerTap = 1;
+
+const { tapGapMs } = bridgeProtocol;
 
 /** Hand the link off now, ask the customer first, or do nothing with it. */
 export type HandOffDecision = 'hand-off' | 'ask-first' | 'drop';
@@ -23,14 +27,31 @@ export class HandOffGate {
   private handOffsSinceTap = 0;
   private asking = false;
   private refusedSinceTap = false;
+  private popUpSinceTap = false;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** The customer tapped the shop's page (or a pop-up opened, which comes only with a tap). */
+  /**
+   * The customer tapped the shop's page. One tap may reach the app twice, as the tap watcher's
+   * tap and then as a tapped link or a pop-up; the watcher says tap at most once per `tapGapMs`,
+   * so reports within that gap are the same tap and do not give it more hand-offs.
+   */
   noteTap(): void {
-    this.lastTapAt = this.now();
-    this.handOffsSinceTap = 0;
+    const now = this.now();
+    if (now - this.lastTapAt >= tapGapMs) this.handOffsSinceTap = 0;
+    this.lastTapAt = now;
     this.refusedSinceTap = false;
+    this.popUpSinceTap = false;
+  }
+
+  /**
+   * A pop-up window opened, which comes only with a tap. Android reports each later navigation of
+   * its page the same way, so only the first since the last tap on the page counts as one.
+   */
+  notePopUp(): void {
+    if (this.popUpSinceTap) return;
+    this.noteTap();
+    this.popUpSinceTap = true;
   }
 
   /** Answers what to do with one link that would leave the app; a hand-off uses up the tap. */

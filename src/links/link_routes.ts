@@ -9,6 +9,11 @@ import { isShopUrl } from '../shop/shop_urls';
 export type LeavingRoute =
   /** Another site's page: the app that claims it, else a browser tab, else the view after all. */
   | { kind: 'app-or-tab'; url: string; host: string }
+  /**
+   * A browser tab over the app: a sign-in the view cannot show. It leaves the app as much as
+   * another app does: a page's loop must not open one tab after another.
+   */
+  | { kind: 'tab'; url: string; host: string }
   /** A link of another app's scheme; when no app takes it, the web link `fallbackUrl`, if any. */
   | { kind: 'system-app'; url: string; scheme: string; fallbackUrl: string | undefined };
 
@@ -16,19 +21,31 @@ export type LeavingRoute =
 export type LinkRoute =
   /** Load `url` in the view. */
   | { kind: 'view'; url: string }
-  /** Open `url` in a browser tab over the app: a sign-in the view cannot show. */
-  | { kind: 'tab'; url: string }
   | LeavingRoute
   /** Ask the customer whether the link may leave the app; on a yes, `route`. */
   | { kind: 'ask-first'; route: LeavingRoute; what: string }
   | { kind: 'nowhere' };
 
+/** The longest scheme or host the dialog quotes: both are the page's to choose. */
+const maxQuotedLength = 60;
+
+/** `text` cut in its middle to `maxQuotedLength`, keeping its end, by which a site is known. */
+function quoted(text: string): string {
+  if (text.length <= maxQuotedLength) return text;
+  const end = maxQuotedLength - 21;
+  return `${text.slice(0, 20)}…${text.slice(-end)}`;
+}
+
 /** `route` as the tap rule's `decision` lets it go. */
 export function gatedRoute(route: LeavingRoute, decision: HandOffDecision): LinkRoute {
   if (decision === 'hand-off') return route;
   if (decision === 'drop') return { kind: 'nowhere' };
-  const what = route.kind === 'app-or-tab' ? route.host : `a ${route.scheme} link`;
+  const what = route.kind === 'system-app' ? `a ${quoted(route.scheme)} link` : quoted(route.host);
   return { kind: 'ask-first', route, what };
+}
+
+function signInTab(url: string): LinkRoute {
+  return { kind: 'tab', url, host: webUrlOf(url)?.host ?? 'a sign-in page' };
 }
 
 /**
@@ -38,7 +55,7 @@ export function gatedRoute(route: LeavingRoute, decision: HandOffDecision): Link
  * it names.
  */
 export function routeOfWebLink(url: string): LinkRoute {
-  if (isSignInPage(url)) return { kind: 'tab', url };
+  if (isSignInPage(url)) return signInTab(url);
   const link = webUrlOf(url);
   if (link === undefined) return { kind: 'nowhere' };
   if (isShopUrl(url) || staysInView(link.host)) return { kind: 'view', url };
@@ -54,7 +71,7 @@ export function routeOfWebLink(url: string): LinkRoute {
  * `intent:` to a web page the way of a tapped link.
  */
 export function routeOfLink(url: string, by: 'tap' | 'navigation'): LinkRoute {
-  if (isSignInPage(url)) return { kind: 'tab', url };
+  if (isSignInPage(url)) return signInTab(url);
   const route = schemeRouteOf(url);
   if (route.kind === 'web-link') return routeOfWebLink(route.url);
   return route.kind === 'view' && by === 'tap' && /^https?:/i.test(url)

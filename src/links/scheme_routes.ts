@@ -51,7 +51,15 @@ function routeAndroidIntent(url: string): SchemeRoute {
   const fallbackUrl = fallback !== undefined && isWebUrl(fallback) ? fallback : undefined;
   const scheme = fields.get('scheme')?.toLowerCase();
   const appUrl = `${scheme}:${target}`;
-  if (scheme === undefined || schemeOf(appUrl) !== scheme || neverFollowed.has(scheme)) {
+  // The view's own kinds of address other than the web's (data:, blob:, about:) are a page's
+  // content, no app's link.
+  const pageContent = shownInView.has(scheme ?? '') && !isWebUrl(appUrl);
+  if (
+    scheme === undefined ||
+    schemeOf(appUrl) !== scheme ||
+    neverFollowed.has(scheme) ||
+    pageContent
+  ) {
     return fallbackUrl !== undefined ? { kind: 'web-link', url: fallbackUrl } : { kind: 'nowhere' };
   }
   if (isWebUrl(appUrl)) return { kind: 'web-link', url: appUrl };

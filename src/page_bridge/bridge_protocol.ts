@@ -51,6 +51,11 @@ export function bridgeProtocolFor(maxFileBytes: number) {
      * click, while the customer's next tap, which may be the one that opens an app, comes later.
      */
     tapGapMs: 250,
+    /**
+     * Focus moving into a frame says `tap` only this long after the last: the page's script may
+     * move focus to and fro while a tap's user activation lasts, which is 5 s in Chromium.
+     */
+    frameTapGapMs: 5000,
   };
 }
 

@@ -1,7 +1,8 @@
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
 import { quotedFileName } from './quoted_file_names';
 
-const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/i;
+// Unicode case folding, as Android's lowercasing of an extension: the Kelvin sign (U+212A) is a k.
+const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/iu;
 const packageMimeType = 'application/vnd.android.package-archive';
 
 /**

@@ -20,7 +20,12 @@ import {
   type PullRefreshControl,
   type PullToRefreshHandle,
 } from './pull_to_refresh';
-import { sameWebViewProps, type WebViewProps } from './web_view_handle';
+import {
+  sameWebViewProps,
+  useLatestProps,
+  type WebViewBodyProps,
+  type WebViewProps,
+} from './web_view_handle';
 
 export type { PageRequest, WebViewHandle } from './web_view_handle';
 
@@ -42,20 +47,16 @@ function nativeWebView(): typeof RNWebView<object> {
 // URL its last load started with).
 const renderNothing = () => <Fragment />;
 
-function WebViewComponent({
-  initialRequest,
-  onViewCreated,
-  onProgress,
-  onLoadError,
-  onLoadRecovered,
-  onLoadEnd,
-  onRendererGone,
-  onPageUrl,
+function WebViewBodyComponent({
+  latest,
   pullToRefreshController,
-}: WebViewProps<PullRefreshControl>) {
+}: WebViewBodyProps<PullRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
   const pullToRefresh = useRef<PullToRefreshHandle>(null);
-  const [source, setSource] = useState<ViewSource>(() => ({ uri: initialRequest.url, loadId: 0 }));
+  const [source, setSource] = useState<ViewSource>(() => ({
+    uri: latest.current.initialRequest.url,
+    loadId: 0,
+  }));
   const [handle] = useState(
     () =>
       new NativeWebViewHandle((uri) => setSource(({ loadId }) => ({ uri, loadId: loadId + 1 }))),
@@ -68,18 +69,19 @@ function WebViewComponent({
 
   useEffect(() => {
     handle.mounted();
-    onViewCreated(handle);
+    latest.current.onViewCreated(handle);
     return () => handle.destroyed();
-  }, [handle, onViewCreated]);
+  }, [handle, latest]);
 
   const onNavigationStateChange = (navigation: NavigationState) => {
-    if (handle.noteNavigation(navigation)) onPageUrl(handle, navigation.url);
+    if (handle.noteNavigation(navigation)) latest.current.onPageUrl(handle, navigation.url);
   };
   // A view whose renderer went may still report on its way out; the screen has moved on.
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     if (!handle.isLive) return;
     onNavigationStateChange(nativeEvent);
-    onProgress(handle, wholePercentOf(nativeEvent.progress));
+    // The one place progress is held to 0..100: the engine's number comes in here.
+    latest.current.onProgress(handle, wholePercentOf(nativeEvent.progress));
   };
   const onScroll = ({ nativeEvent }: WebViewScrollEvent) =>
     pullToRefresh.current?.setPageAtTop(nativeEvent.contentOffset.y <= 0);
@@ -90,26 +92,26 @@ function WebViewComponent({
   const onPageLoadEnd = () => {
     if (!handle.isLive) return;
     pullToRefresh.current?.endRefreshing();
-    onLoadEnd(handle);
+    latest.current.onLoadEnd(handle);
   };
   // Android reports a failed main-frame load only; sub-resources and HTTP statuses never come here.
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
     onNavigationStateChange(nativeEvent);
-    if (handle.loadFailed()) onLoadError(handle, loadFailureOf(nativeEvent.code));
+    if (handle.loadFailed()) latest.current.onLoadError(handle, loadFailureOf(nativeEvent.code));
   };
   const onLoad = () => {
-    if (handle.loadFinished()) onLoadRecovered(handle);
+    if (handle.loadFinished()) latest.current.onLoadRecovered(handle);
   };
   // The library keeps the app alive when the renderer goes; the view it leaves behind is dead.
   const onRenderProcessGone = () => {
     const gone = handle.rendererGone();
-    if (gone !== undefined) onRendererGone(handle, gone.lastUrl);
+    if (gone !== undefined) latest.current.onRendererGone(handle, gone.lastUrl);
   };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => links.followLink(url);
   // A new-window request comes only with a tap, which it counts as, once. The app has one
   // window: what stays in the app opens in this view, and its later navigations are no taps.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
-    links.followTappedLink(nativeEvent.targetUrl);
+    links.followTappedLink(nativeEvent.targetUrl, 'pop-up');
 
   return (
     <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>
@@ -155,5 +157,13 @@ const everyScheme = ['*'];
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-/** The shop's page. Created once and kept: only a new view, not a new report, renders it again. */
-export const WebView = memo(WebViewComponent, sameWebViewProps);
+const WebViewBody = memo(WebViewBodyComponent, sameWebViewProps);
+
+/**
+ * The shop's page. Created once and kept: only a new view, not a new report or a new callback,
+ * draws it again; each callback is read when the view calls it.
+ */
+export function WebView(props: WebViewProps<PullRefreshControl>) {
+  const latest = useLatestProps(props);
+  return <WebViewBody latest={latest} pullToRefreshController={props.pullToRefreshController} />;
+}

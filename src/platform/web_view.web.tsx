@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PullRefreshControl } from './pull_to_refresh';
 import {
   sameWebViewProps,
+  useLatestProps,
   type PageRequest,
+  type WebViewBodyProps,
   type WebViewHandle,
   type WebViewProps,
 } from './web_view_handle';
@@ -183,13 +185,8 @@ class FrameWebViewHandle implements WebViewHandle {
   }
 }
 
-function WebViewComponent({
-  initialRequest,
-  onViewCreated,
-  onProgress,
-  onLoadEnd,
-}: WebViewProps<PullRefreshControl>) {
-  const [initialUrl] = useState(initialRequest.url);
+function WebViewBodyComponent({ latest }: WebViewBodyProps<PullRefreshControl>) {
+  const [initialUrl] = useState(latest.current.initialRequest.url);
   const [handle] = useState(() => new FrameWebViewHandle(initialUrl));
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement | null) => handle.attachFrame(frame),
@@ -197,10 +194,13 @@ function WebViewComponent({
   );
 
   useEffect(() => {
-    handle.mounted(onProgress, onLoadEnd);
-    onViewCreated(handle);
+    handle.mounted(
+      (view, percent) => latest.current.onProgress(view, percent),
+      (view) => latest.current.onLoadEnd(view),
+    );
+    latest.current.onViewCreated(handle);
     return () => handle.destroyed();
-  }, [handle, onViewCreated, onProgress, onLoadEnd]);
+  }, [handle, latest]);
 
   // The browser has no pull-to-refresh over a frame: the control is taken and left unused. Nor
   // can it tell a frame's failed load from another site's page, so it reports no load errors;
@@ -231,5 +231,13 @@ const frameStyle: CSSProperties = {
   display: 'block',
 };
 
-/** The shop's page. Created once and kept: only a new view, not a new report, renders it again. */
-export const WebView = memo(WebViewComponent, sameWebViewProps);
+const WebViewBody = memo(WebViewBodyComponent, sameWebViewProps);
+
+/**
+ * The shop's page. Created once and kept: only a new view, not a new report or a new callback,
+ * draws it again; each callback is read when the view calls it.
+ */
+export function WebView(props: WebViewProps<PullRefreshControl>) {
+  const latest = useLatestProps(props);
+  return <WebViewBody latest={latest} pullToRefreshController={props.pullToRefreshController} />;
+}

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import type { LoadFailure } from '../screen/load_failure';
 
 /** A request to load one absolute URL; everything else about the request is the engine's default. */
@@ -34,20 +36,36 @@ export type WebViewProps<PullControl> = {
   pullToRefreshController: PullControl;
 };
 
-/** The initial request is read only when a view is created, so a new but equal request is no change. */
+/** A view's props as last rendered, read when the view calls back, not when it was drawn. */
+export type LatestWebViewProps<PullControl> = { readonly current: WebViewProps<PullControl> };
+
+/** What draws the view: the one control it hands on, and where to find everything else. */
+export type WebViewBodyProps<PullControl> = {
+  latest: LatestWebViewProps<PullControl>;
+  pullToRefreshController: PullControl;
+};
+
+/**
+ * Whether the view may skip drawing again: the initial request is read only when the view is
+ * created, and callbacks are reached through `latest`, so only a new pull control counts.
+ */
 export function sameWebViewProps<PullControl>(
-  before: WebViewProps<PullControl>,
-  after: WebViewProps<PullControl>,
+  before: WebViewBodyProps<PullControl>,
+  after: WebViewBodyProps<PullControl>,
 ): boolean {
   return (
-    before.initialRequest.url === after.initialRequest.url &&
-    before.onViewCreated === after.onViewCreated &&
-    before.onProgress === after.onProgress &&
-    before.onLoadError === after.onLoadError &&
-    before.onLoadRecovered === after.onLoadRecovered &&
-    before.onLoadEnd === after.onLoadEnd &&
-    before.onRendererGone === after.onRendererGone &&
-    before.onPageUrl === after.onPageUrl &&
+    before.latest === after.latest &&
     before.pullToRefreshController === after.pullToRefreshController
   );
+}
+
+/** `props`, kept current after every render, for callbacks to read when they run. */
+export function useLatestProps<PullControl>(
+  props: WebViewProps<PullControl>,
+): LatestWebViewProps<PullControl> {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return latest;
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadFailureCause } from '../screen/load_failure';
 import { theme } from '../shop/theme';
+import { noticeText } from './notice_text';
 
 const sentences: Record<LoadFailureCause, string> = {
   unreachable: 'The shop cannot be reached. Check your connection and try again.',
@@ -17,10 +18,10 @@ type LoadFailurePageProps = { cause: LoadFailureCause; onRetry: () => void };
 export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityLiveRegion="polite">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={noticeText.title} accessibilityRole="header">
         Can’t reach the shop
       </Text>
-      <Text style={styles.sentence}>{sentences[cause]}</Text>
+      <Text style={noticeText.sentence}>{sentences[cause]}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -41,8 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: theme.onSurface, textAlign: 'center' },
-  sentence: { marginTop: 12, fontSize: 16, color: theme.onSurface, textAlign: 'center' },
   button: {
     marginTop: 24,
     minWidth: 120,

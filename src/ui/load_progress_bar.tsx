@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { wholePercentOf } from '../screen/percent';
 import { theme } from '../shop/theme';
 
+/** `progress` is a fraction from 0 to 1, held there by the web view seam where it comes in. */
 export function LoadProgressBar({ progress }: { progress: number }) {
-  const percent = wholePercentOf(progress);
+  const percent = Math.round(progress * 100);
   return (
     <View
       style={styles.track}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { placeholderShopUrl, shopSettings } from '../shop/shop_settings';
 import { theme } from '../shop/theme';
+import { noticeText } from './notice_text';
 
 /**
  * Stands in the page area of the browser preview of a build for the placeholder shop, which does
@@ -12,10 +13,10 @@ export function PlaceholderShopNotice() {
   if (!forPlaceholderShop) return null;
   return (
     <View style={styles.notice}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={noticeText.title}>
         This is the placeholder shop
       </Text>
-      <Text style={styles.sentence}>
+      <Text style={noticeText.sentence}>
         This build opens {placeholderShopUrl}, which is no real shop. Set &quot;shopUrl&quot; in
         shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of your shop, such as
         https://myshop.dk/, and start the app again.
@@ -34,6 +35,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: theme.onSurface, textAlign: 'center' },
-  sentence: { marginTop: 12, fontSize: 16, color: theme.onSurface, textAlign: 'center' },
 });

@@ -104,10 +104,18 @@ export class FakeWebView {
     await act(() => onNavigationStateChange(this.navigation('other')));
   }
 
+  /**
+   * The library's wrapper (`onLoadingStart` in src/WebViewShared.tsx of react-native-webview 14)
+   * calls `onLoadStart`, then `onNavigationStateChange` with the same event.
+   */
   async reportLoadStart(page: Partial<PageState> = {}): Promise<void> {
     this.page = { ...this.page, ...page, loading: true };
     const onLoadStart = required(this.props.onLoadStart, 'onLoadStart');
-    await act(() => onLoadStart(nativeEventOf(this.navigation('other'))));
+    const event = nativeEventOf(this.navigation('other'));
+    await act(() => {
+      onLoadStart(event);
+      this.props.onNavigationStateChange?.(event.nativeEvent);
+    });
   }
 
   /**
@@ -150,6 +158,10 @@ export class FakeWebView {
     await this.reportFinish();
   }
 
+  /**
+   * As the library's `onLoadingFinish` (src/WebViewShared.tsx) does: `onLoad`, `onLoadEnd`, then
+   * `onNavigationStateChange` with the same event. Progress reports and errors send no navigation.
+   */
   private async reportFinish(): Promise<void> {
     this.page = { ...this.page, loading: false };
     const onLoadEnd = required(this.props.onLoadEnd, 'onLoadEnd');
@@ -157,12 +169,14 @@ export class FakeWebView {
     await act(() => {
       this.props.onLoad?.(event);
       onLoadEnd(event);
+      this.props.onNavigationStateChange?.(event.nativeEvent);
     });
   }
 
   /**
-   * A failed main-frame load as react-native-webview 14 passes it on from Android: the load ends,
-   * then the error comes with the page's state, then the load ends once more.
+   * A failed main-frame load as react-native-webview 14 passes it on from Android: the native
+   * client sends its finish event first (`onLoad`, `onLoadEnd`, `onNavigationStateChange`), then
+   * the error, which the wrapper's `onLoadingError` follows with `onLoadEnd` and no navigation.
    */
   async reportLoadError(error: EngineError, page: Partial<PageState> = {}): Promise<void> {
     this.page = { ...this.page, ...page, loading: false };

@@ -11,7 +11,7 @@ type Leave = 'allowed' | 'by-tap-rule';
 /**
  * Carries out the routes of one web view's links (see `link_routes.ts`). Anything that leaves
  * the app for another app or a browser tab does so only with a recent tap on the shop's page or
- * the customer's yes (see `HandOffGate`); sign-in pages always open in a browser tab.
+ * the customer's yes (see `HandOffGate`), sign-in tabs too.
  */
 export class LinkFollower {
   constructor(
@@ -31,11 +31,12 @@ export class LinkFollower {
   };
 
   /**
-   * A link the customer tapped (reported by the page bridge, or a new-window request, which comes
-   * only with a tap): the tap itself, then the link.
+   * A link the customer tapped, reported by the page bridge, or a pop-up window's page: the tap
+   * itself (a pop-up's once, see `HandOffGate.notePopUp`), then the link.
    */
-  readonly followTappedLink = (url: string): void => {
-    this.gate.noteTap();
+  readonly followTappedLink = (url: string, from: 'page' | 'pop-up' = 'page'): void => {
+    if (from === 'pop-up') this.gate.notePopUp();
+    else this.gate.noteTap();
     void this.follow(routeOfLink(url, 'tap'), 'by-tap-rule');
   };
 
@@ -44,9 +45,6 @@ export class LinkFollower {
     switch (route.kind) {
       case 'view':
         await this.handle.loadRequest({ url: route.url });
-        return;
-      case 'tab':
-        await openInBrowserTab(route.url);
         return;
       case 'ask-first': {
         const open = await askToConfirm({
@@ -64,6 +62,8 @@ export class LinkFollower {
     }
     if (leave === 'by-tap-rule') {
       await this.follow(gatedRoute(route, this.gate.decide()), 'allowed');
+    } else if (route.kind === 'tab') {
+      await openInBrowserTab(route.url);
     } else if (route.kind === 'system-app') {
       if (await openInApp(route.url)) return;
       if (route.fallbackUrl !== undefined) {

@@ -1,0 +1,244 @@
+// @ts-check
+/** @typedef {import('../page_bridge_script').PageBridgeSettings} PageBridgeSettings */
+/** @typedef {ReturnType<typeof bridgeHelpers>} BridgeHelpers */
+/** @typedef {{ postMessage: (message: string) => void }} AppChannel */
+
+/**
+ * What the page bridge offers its parts, all taken when the bridge starts. The one rule every part
+ * keeps, because page code that runs later may replace any built-in, prototype method or accessor:
+ * - a built-in function is taken in the part's first lines, or here, and called with `apply`;
+ * - an accessor of a platform object (`event.defaultPrevented`, `anchor.href`, `blob.size`) is
+ *   read through `getter`, which takes its descriptor at the start; own unforgeable fields
+ *   (`event.isTrusted`, `window.location`) and the fields of strings, arrays and objects of the
+ *   bridge's own may be read directly;
+ * - a type is tested with `typeTest`, never `instanceof`, which the page can redefine;
+ * - only `post` reads the token, and nothing of the bridge's (the token, a helper, a captured
+ *   function) is handed to page code;
+ * - what a part might throw it catches, so the page goes on as if the app were not there.
+ * ESLint holds the type tests and the token to this (eslint.config.js).
+ *
+ * `post` posts an object literal (`type` first, then string or boolean fields) with the token
+ * after its type, through the app's bridge object as it was at the start, and answers whether it
+ * did: a message longer than the app reads is not sent. It builds the JSON itself, as
+ * `JSON.stringify` and `toJSON` are the page's to replace.
+ *
+ * @param {PageBridgeSettings} settings
+ */
+export default function bridgeHelpers(settings) {
+  const apply = Reflect.apply;
+  const ownKeys = Object.keys;
+  const descriptorOf = Object.getOwnPropertyDescriptor;
+  const isPrototypeOf = Object.prototype.isPrototypeOf;
+  const regExpExec = RegExp.prototype.exec;
+  const stringCharCodeAt = String.prototype.charCodeAt;
+  const stringIndexOf = String.prototype.indexOf;
+  const stringSlice = String.prototype.slice;
+  const stringToLowerCase = String.prototype.toLowerCase;
+  const stringTrim = String.prototype.trim;
+  const eventComposedPath = Event.prototype.composedPath;
+  const eventPreventDefault = Event.prototype.preventDefault;
+  const addListener = EventTarget.prototype.addEventListener;
+  const removeListener = EventTarget.prototype.removeEventListener;
+  const channel = /** @type {{ ReactNativeWebView?: AppChannel }} */ (
+    /** @type {unknown} */ (window)
+  ).ReactNativeWebView;
+  const postToApp = channel ? channel.postMessage : undefined;
+  const token = settings.token;
+  const maxMessageLength = settings.protocol.maxMessageLength;
+  const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
+  const hexDigits = '0123456789abcdef';
+
+  /**
+   * The reader of the accessor `name` of `prototype`'s objects, as it is now.
+   * @template {object} T
+   * @template {keyof T & string} K
+   * @param {T} prototype
+   * @param {K} name
+   * @returns {(object: T) => T[K]}
+   */
+  function getter(prototype, name) {
+    const descriptor = descriptorOf(prototype, name);
+    const get = descriptor && descriptor.get;
+    if (typeof get !== 'function') throw new TypeError(name);
+    /** @type {Function} */
+    const read = get;
+    return function (object) {
+      return apply(read, object, []);
+    };
+  }
+
+  /**
+   * Whether a value is one of `Type`'s objects, by its prototype as it is now.
+   * @template T
+   * @param {{ prototype: T }} Type
+   * @returns {(value: unknown) => value is T}
+   */
+  function typeTest(Type) {
+    const prototype = Type.prototype;
+    return /** @param {unknown} value @returns {value is T} */ function (value) {
+      return apply(isPrototypeOf, prototype, [value]);
+    };
+  }
+
+  const defaultPrevented = getter(Event.prototype, 'defaultPrevented');
+
+  /**
+   * @param {RegExp} pattern
+   * @param {string} text
+   * @returns {boolean}
+   */
+  function matches(pattern, text) {
+    return apply(regExpExec, pattern, [text]) !== null;
+  }
+
+  /**
+   * @param {string} text
+   * @param {number} index
+   * @returns {number}
+   */
+  function codeAt(text, index) {
+    return apply(stringCharCodeAt, text, [index]);
+  }
+
+  /**
+   * @param {string} text
+   * @param {string} part
+   * @param {number} [from]
+   * @returns {number}
+   */
+  function indexOf(text, part, from) {
+    return apply(stringIndexOf, text, [part, from === undefined ? 0 : from]);
+  }
+
+  /**
+   * @param {string} text
+   * @param {number} start
+   * @param {number} [end]
+   * @returns {string}
+   */
+  function slice(text, start, end) {
+    return apply(stringSlice, text, [start, end === undefined ? text.length : end]);
+  }
+
+  /**
+   * @param {string} text
+   * @returns {string}
+   */
+  function lowerCase(text) {
+    return apply(stringToLowerCase, text, []);
+  }
+
+  /**
+   * @param {string} text
+   * @returns {string}
+   */
+  function trimmed(text) {
+    return apply(stringTrim, text, []);
+  }
+
+  /**
+   * The event's targets, innermost first; none on an engine without `composedPath`.
+   * @param {Event} event
+   * @returns {EventTarget[]}
+   */
+  function pathOf(event) {
+    return typeof eventComposedPath === 'function' ? apply(eventComposedPath, event, []) : [];
+  }
+
+  /** @param {Event} event */
+  function preventDefault(event) {
+    apply(eventPreventDefault, event, []);
+  }
+
+  /**
+   * @template {Event} E
+   * @param {EventTarget} target
+   * @param {string} type
+   * @param {(event: E) => void} listener
+   * @param {boolean | AddEventListenerOptions} [options]
+   */
+  function listen(target, type, listener, options) {
+    apply(addListener, target, [type, listener, options]);
+  }
+
+  /**
+   * @template {Event} E
+   * @param {EventTarget} target
+   * @param {string} type
+   * @param {(event: E) => void} listener
+   * @param {boolean | EventListenerOptions} [options]
+   */
+  function unlisten(target, type, listener, options) {
+    apply(removeListener, target, [type, listener, options]);
+  }
+
+  /**
+   * @param {string} text
+   * @returns {string}
+   */
+  function jsonString(text) {
+    if (!matches(needsEscape, text)) return '"' + text + '"';
+    let json = '"';
+    for (let i = 0; i < text.length; i++) {
+      const code = codeAt(text, i);
+      if (code === 34 || code === 92) {
+        json += '\\' + text[i];
+      } else if (code < 32 || (code >= 0xd800 && code <= 0xdfff)) {
+        json +=
+          '\\u' +
+          hexDigits[(code >> 12) & 15] +
+          hexDigits[(code >> 8) & 15] +
+          hexDigits[(code >> 4) & 15] +
+          hexDigits[code & 15];
+      } else {
+        json += text[i];
+      }
+    }
+    return json + '"';
+  }
+
+  /**
+   * @param {{ type: string, [field: string]: string | boolean }} message
+   * @returns {boolean}
+   */
+  function post(message) {
+    try {
+      const keys = ownKeys(message);
+      if (typeof postToApp !== 'function' || keys[0] !== 'type') return false;
+      if (typeof message.type !== 'string') return false;
+      let json = '{"type":' + jsonString(message.type) + ',"token":' + jsonString(token);
+      for (let i = 1; i < keys.length; i++) {
+        const key = /** @type {string} */ (keys[i]);
+        let value = message[key];
+        if (typeof value === 'boolean') value = value ? 'true' : 'false';
+        else if (typeof value === 'string') value = jsonString(value);
+        else return false;
+        json += ',' + jsonString(key) + ':' + value;
+      }
+      json += '}';
+      if (json.length > maxMessageLength) return false;
+      apply(postToApp, channel, [json]);
+      return true;
+    } catch (_error) {
+      return false;
+    }
+  }
+
+  return {
+    apply: apply,
+    getter: getter,
+    typeTest: typeTest,
+    defaultPrevented: defaultPrevented,
+    matches: matches,
+    codeAt: codeAt,
+    indexOf: indexOf,
+    slice: slice,
+    lowerCase: lowerCase,
+    trimmed: trimmed,
+    pathOf: pathOf,
+    preventDefault: preventDefault,
+    listen: listen,
+    unlisten: unlisten,
+    post: post,
+  };
+}
