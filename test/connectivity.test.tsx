@@ -191,7 +191,7 @@ describe('the screen and the network', () => {
   });
 
   it('follows the network without probing a third-party host', async () => {
-    const fetch = jest.spyOn(globalThis, 'fetch');
+    const fetch = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => undefined));
     await renderScreen();
 
     await reportNetwork(noNetwork);

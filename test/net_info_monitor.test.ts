@@ -96,17 +96,34 @@ describe('the NetInfo monitor', () => {
   it('lets native go when the last subscriber leaves, and asks it again for the next', async () => {
     const monitor = freshMonitor();
     const gone = recorder();
-    monitor.onConnectivityChanged(gone.listener)();
-    expect(netInfoSubscriberCount()).toBe(0);
+    const unsubscribe = monitor.onConnectivityChanged(gone.listener);
     await reportNetwork(wifi);
+
+    unsubscribe();
+    expect(netInfoSubscriberCount()).toBe(0);
     await reportNetwork(noNetwork);
+    const next = recorder();
+    monitor.onConnectivityChanged(next.listener);
+    await reportNetwork();
+
+    expect(gone.reports).toEqual([['wifi']]);
+    expect(next.reports).toEqual([['none']]);
+    expect(netInfoSubscriberCount()).toBe(1);
+  });
+
+  it('drops the answer to a subscriber who left before it came, as strict mode makes happen', async () => {
+    const lateAnswer = deferred<NetInfoReport>();
+    netInfoModule.getCurrentState.mockReturnValueOnce(lateAnswer.promise);
+    const monitor = freshMonitor();
+    monitor.onConnectivityChanged(recorder().listener)();
+    await reportNetwork(noNetwork);
+    lateAnswer.resolve(wifi);
+    await reportNetwork();
 
     const next = recorder();
     monitor.onConnectivityChanged(next.listener);
     await reportNetwork();
 
-    expect(gone.reports).toEqual([]);
     expect(next.reports).toEqual([['none']]);
-    expect(netInfoSubscriberCount()).toBe(1);
   });
 });
