@@ -10,7 +10,7 @@ import type { ConnectionKind } from './connection_kinds';
 export type ConnectivityReport = readonly ConnectionKind[];
 
 export type ConnectivityMonitor = {
-  /** Calls `listener` with the current report, then on every change; returns the unsubscribe function. */
+  /** Hands `listener` the current report, then each change; returns the unsubscribe function. */
   onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void;
 };
 
@@ -21,9 +21,9 @@ type NativeNetInfo = Pick<Spec, 'addListener' | 'removeListeners'> & {
 type Events = Record<typeof DEVICE_CONNECTIVITY_EVENT, [NetInfoNativeModuleState]>;
 
 // NetInfo's own module file, without its JavaScript API (about 9 kB of the bundle): the app needs
-// only the connection's type on every change. NetInfo runs no reachability probe of its own here
-// either; the native side's reachability is what the payload carries. The library types the
-// module by its browser stand-in's shape; on the phone it is the TurboModule above.
+// only the connection's type on every change. Without that JavaScript nothing probes a host for
+// reachability; the payload carries the native side's own. The library types the module by its
+// browser stand-in's shape; on the phone it is the TurboModule above.
 const nativeNetInfo = RNCNetInfo as unknown as NativeNetInfo | null;
 
 function createNetInfoMonitor(
