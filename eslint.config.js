@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
-// These libraries' JavaScript entry points would add about 30 kB to the Android bundle for the few
+// These libraries' JavaScript entry points would add about 40 kB to the Android bundle for the few
 // native calls the app makes; their types are welcome.
 const entryPointsOutOfTheBundle = [
+  '@react-native-community/netinfo',
   'expo-file-system',
   'expo-file-system/legacy',
   'expo-sharing',
@@ -16,7 +17,8 @@ const entryPointsOutOfTheBundle = [
 ].map((name) => ({
   name,
   allowTypeImports: true,
-  message: 'Reach its native module in src/platform (native_files.ts, links/).',
+  message:
+    'Reach its native module in src/platform (native_files.ts, links/, net_info_monitor.ts).',
 }));
 
 // Outside services are reached only through their seam in src/platform/.
@@ -28,7 +30,7 @@ const seamLibraries = [
     message: 'Registered in src/platform/back_ends only.',
   },
   { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
-  ...entryPointsOutOfTheBundle,
+  ...entryPointsOutOfTheBundle.filter(({ name }) => name !== '@react-native-community/netinfo'),
 ];
 
 const seams = {

@@ -8,7 +8,7 @@ import {
 } from '../src/platform/connection_kinds';
 import type { ConnectivityReport } from '../src/platform/connectivity';
 import { _WebViewScreenState, WebViewScreen } from '../src/webview_screen';
-import fakeNetInfo, {
+import {
   NetInfoStateType,
   netInfoSubscriberCount,
   reportNetwork,
@@ -190,14 +190,14 @@ describe('the screen and the network', () => {
     expect(netInfoSubscriberCount()).toBe(0);
   });
 
-  it('configures NetInfo once, before it subscribes, without probing a third-party host', async () => {
+  it('follows the network without probing a third-party host', async () => {
+    const fetch = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => undefined));
     await renderScreen();
 
-    expect(fakeNetInfo.configure).toHaveBeenCalledTimes(1);
-    const [configuration] = fakeNetInfo.configure.mock.calls[0]!;
-    expect(configuration.reachabilityShouldRun?.()).toBe(false);
-    expect(fakeNetInfo.configure.mock.invocationCallOrder[0]).toBeLessThan(
-      fakeNetInfo.addEventListener.mock.invocationCallOrder[0]!,
-    );
+    await reportNetwork(noNetwork);
+    await reportNetwork(wifi);
+
+    expect(offlineNotice()).not.toBeOnTheScreen();
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

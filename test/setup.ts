@@ -4,7 +4,7 @@ import { resetDialogs } from './doubles/dialogs';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
-import { resetFakeNetInfo } from './doubles/fake_net_info';
+import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -12,9 +12,8 @@ import { installNativeModule, nativeModuleNameOf } from './doubles/native_module
 import { resetNativeSplash } from './doubles/splash_screen';
 import { installSystemBackDouble } from './doubles/system_back';
 
-// Neither library's native module exists under Jest, and loading either without it throws.
+// The library's native module does not exist under Jest, and loading it without that throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('./doubles/fake_net_info'));
 // jest-expo would answer the intent launcher's own module file with the library's mock.
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
@@ -58,6 +57,7 @@ installNativeModule(
   nativeModuleNameOf('expo-web-browser', 'build/ExpoWebBrowser.js'),
   webBrowserModule,
 );
+installFakeNetInfo();
 installLinkingDouble();
 installSystemBackDouble();
 

@@ -1,37 +1,36 @@
-import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoStateType } from '@react-native-community/netinfo';
+
+// The type as native sends it: NetInfo's enum names its strings, and none of its code is needed.
+type NetInfoReport = { type: `${NetInfoStateType}`; isConnected: boolean | null };
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
 /** The kinds of connection the device has, as NetInfo reports them on the phone. */
-export function connectionKindsOf(
-  state: Pick<NetInfoState, 'type' | 'isConnected'>,
-): ConnectionKind[] {
+export function connectionKindsOf(state: NetInfoReport): ConnectionKind[] {
   switch (state.type) {
-    case NetInfoStateType.none:
+    case 'none':
       return ['none'];
-    case NetInfoStateType.wifi:
+    case 'wifi':
       return ['wifi'];
-    case NetInfoStateType.cellular:
+    case 'cellular':
       return ['mobile'];
-    case NetInfoStateType.ethernet:
+    case 'ethernet':
       return ['ethernet'];
-    case NetInfoStateType.bluetooth:
+    case 'bluetooth':
       return ['bluetooth'];
-    case NetInfoStateType.vpn:
+    case 'vpn':
       return ['vpn'];
-    case NetInfoStateType.wimax:
-    case NetInfoStateType.other:
+    case 'wimax':
+    case 'other':
       return ['other'];
-    case NetInfoStateType.unknown:
+    case 'unknown':
       // Reported briefly while NetInfo starts: no kind is known yet, which is not "offline".
       return [];
   }
 }
 
 /** Browsers report an offline browser as type `unknown` with `isConnected` false, which is offline. */
-export function browserConnectionKindsOf(
-  state: Pick<NetInfoState, 'type' | 'isConnected'>,
-): ConnectionKind[] {
+export function browserConnectionKindsOf(state: NetInfoReport): ConnectionKind[] {
   return state.isConnected === false ? ['none'] : connectionKindsOf(state);
 }
