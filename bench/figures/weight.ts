@@ -21,7 +21,7 @@ export const weightBudgets: readonly Budget[] = [
     maxRatio: 1.1,
     format: megabytes,
   },
-  { platform: 'web', figure: 'weight: web JS bundle', maxRatio: 1.6, format: kilobytes },
+  { platform: 'web', figure: 'weight: web JS bundle', maxRatio: 1.35, format: kilobytes },
 ];
 
 /** Exports both projects for Android and web as shipped: production, no source maps. */
