@@ -4,7 +4,7 @@
 // Plain CommonJS for app.config.ts (Expo's config loader transpiles only the config file itself).
 const { getPublicSuffix } = require('tldts');
 const { settingRules, settingSourceOf } = require('../src/shop/shop_settings');
-const { extraHostsOf } = require('../src/shop/stay_in_view_rule');
+const { extraHostsOf } = require('../src/shop/stay_in_view_hosts');
 
 // A package part that is one of these does not compile in the app's own Java class (Java's
 // reserved words and literals) or in its Kotlin sources (Kotlin's hard keywords that prebuild

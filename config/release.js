@@ -1,7 +1,7 @@
 // What a build for Google Play needs beyond the shop's settings. Plain CommonJS for app.config.ts
 // (Expo's config loader transpiles only the config file itself).
 const { shopSiteOf } = require('../src/shop/shop_root');
-const { placeholderShopUrl } = require('../src/shop/shop_settings');
+const { placeholderShopUrl } = require('../src/shop/placeholder_shop_url');
 
 // Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
 // and the top-level names example, test, invalid and localhost.

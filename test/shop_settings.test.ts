@@ -1,10 +1,6 @@
 import shopFile from '../shop.json';
-import {
-  placeholderShopUrl,
-  readShopSettings,
-  settingRules,
-  shopSettings,
-} from '../src/shop/shop_settings';
+import { placeholderShopUrl } from '../src/shop/placeholder_shop_url';
+import { readShopSettings, settingRules, shopSettings } from '../src/shop/shop_settings';
 
 const file = {
   shopUrl: 'https://shop.example.com/',
@@ -197,7 +193,7 @@ describe('readShopSettings', () => {
     expect(() => readShopSettings(content, {})).toThrow(message);
   });
 
-  // The build inlines each variable where shop_settings.js writes it out, beside its rule.
+  // app.config.ts and the image scripts read the build's variables through this module.
   it.each(Object.keys(file) as Key[])('builds with %s from its variable', (key) => {
     const [, value] = good.find(([goodKey]) => goodKey === key) ?? [key, ''];
     const variable = variableOf(key);

@@ -37,10 +37,16 @@ describe('the shop’s URLs', () => {
     expect(urls.categoryUrlOf(urls.homeUrl)).toBe(category);
   });
 
-  it('stops the app at start on a bad category path', () => {
-    expect(() => shopUrlsFor({ EXPO_PUBLIC_CATEGORY_PATH: '../admin/' })).toThrow(
-      'EXPO_PUBLIC_CATEGORY_PATH must be a path under the shop',
-    );
+  it('stop the build on a bad category path', () => {
+    const before = { ...process.env };
+    process.env.EXPO_PUBLIC_CATEGORY_PATH = '../admin/';
+    try {
+      expect(() => jest.isolateModules(() => jest.requireActual<object>('../app.config'))).toThrow(
+        'EXPO_PUBLIC_CATEGORY_PATH must be a path under the shop',
+      );
+    } finally {
+      process.env = before;
+    }
   });
 });
 

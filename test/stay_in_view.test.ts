@@ -1,5 +1,7 @@
 import { staysInView } from '../src/links/stay_in_view';
-import { stayInViewHostsOf } from '../src/shop/stay_in_view_rule';
+import shopFile from '../shop.json';
+import { readShopSettings } from '../src/shop/shop_settings';
+import { stayInViewHostsOf } from '../src/shop/stay_in_view_hosts';
 
 const badSetting = (configured: string) =>
   new Error(
@@ -43,8 +45,10 @@ describe('the hosts that stay in the view', () => {
     ['a bare name', 'localhost'],
     ['an empty entry', 'pay.example.com,,acs.example.com'],
     ['a space inside', 'pay example.com'],
-  ])('stop the build and the app on %s, naming the setting and the value', (_case, configured) => {
-    expect(() => stayInViewHostsOf(configured)).toThrow(badSetting(configured));
+  ])('stop the build on %s, naming the setting and the value', (_case, configured) => {
+    expect(() =>
+      readShopSettings(shopFile, { EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: configured }),
+    ).toThrow(badSetting(configured));
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { shopSettings } from '../shop/shop_settings';
-import { stayInViewHostsOf } from '../shop/stay_in_view_rule';
+import { shopSettings } from '../shop/app_settings';
+import { stayInViewHostsOf } from '../shop/stay_in_view_hosts';
 
 const stayInViewHosts = stayInViewHostsOf(shopSettings.stayInViewHosts);
 

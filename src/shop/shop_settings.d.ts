@@ -31,9 +31,6 @@ export type SettingRule = {
   readonly expected: string;
 };
 
-/** The shop every fresh clone opens: it does not exist, so store builds refuse it. */
-export const placeholderShopUrl: string;
-
 export const settingRules: Readonly<Record<SettingName, SettingRule>>;
 
 /** The setting's variable when `variables` sets it, or else `shop.json's "key"`. */
@@ -47,5 +44,5 @@ export function readShopSettings(
   variables: Readonly<Record<string, string | undefined>>,
 ): ShopSettings;
 
-/** This build's settings. */
+/** This build's settings, read from shop.json and the build's variables by these rules. */
 export const shopSettings: ShopSettings;

@@ -1,11 +1,10 @@
 // What makes the app one shop's own, fixed at build time: shop.json, where an EXPO_PUBLIC_
-// variable of the build may override a value. Plain CommonJS, read by app.config.ts, the app and
-// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules. The
-// build refuses more on top (config/build_settings.js), kept out of the app's bundle.
+// variable of the build may override a value. Plain CommonJS, read by app.config.ts and
+// scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules, and
+// every start, export and build stops on a bad value. The app's bundle takes the checked values
+// without these rules (app_settings.ts). The build refuses more on top (config/build_settings.js).
 const { isShopRoot } = require('./shop_root');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
-
-const placeholderShopUrl = 'https://shop.example.com/';
 
 const colourPattern = /^#[0-9A-Fa-f]{6}$/;
 const colour = (example) => ({
@@ -107,21 +106,9 @@ function readShopSettings(file, variables) {
   return Object.freeze(settings);
 }
 
-// Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
-const shopSettings = readShopSettings(require('../../shop.json'), {
-  EXPO_PUBLIC_SHOP_URL: process.env.EXPO_PUBLIC_SHOP_URL,
-  EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
-  EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
-  EXPO_PUBLIC_CATEGORY_PATH: process.env.EXPO_PUBLIC_CATEGORY_PATH,
-  EXPO_PUBLIC_PRIMARY_COLOR: process.env.EXPO_PUBLIC_PRIMARY_COLOR,
-  EXPO_PUBLIC_BRAND_COLOR: process.env.EXPO_PUBLIC_BRAND_COLOR,
-  EXPO_PUBLIC_ACCENT_COLOR: process.env.EXPO_PUBLIC_ACCENT_COLOR,
-  EXPO_PUBLIC_STAY_IN_VIEW_HOSTS: process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS,
-  EXPO_PUBLIC_EAS_PROJECT_ID: process.env.EXPO_PUBLIC_EAS_PROJECT_ID,
-});
+const shopSettings = readShopSettings(require('../../shop.json'), process.env);
 
 module.exports = {
-  placeholderShopUrl,
   readShopSettings,
   settingRules,
   settingSourceOf,

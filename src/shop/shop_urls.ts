@@ -1,6 +1,6 @@
 import { webUrlOf } from '../links/web_url';
 import { shopSiteOf } from './shop_root';
-import { shopSettings } from './shop_settings';
+import { shopSettings } from './app_settings';
 
 export function categoryUrlOf(homeUrl: string): string {
   return `${homeUrl}${shopSettings.categoryPath}`;

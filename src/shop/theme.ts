@@ -1,4 +1,4 @@
-import { shopSettings } from './shop_settings';
+import { shopSettings } from './app_settings';
 
 /** `#RRGGBB` moved `amount` (0 to 1) of the way to white. */
 function tint(colour: string, amount: number): string {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { placeholderShopUrl, shopSettings } from '../shop/shop_settings';
+import { shopSettings } from '../shop/app_settings';
+import { placeholderShopUrl } from '../shop/placeholder_shop_url';
 import { theme } from '../shop/theme';
 import { noticeText } from './notice_text';
 

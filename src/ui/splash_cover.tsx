@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { FadeOutView } from './fade_out_view';
 import splashLook from './splash_look.json';
-import { shopSettings } from '../shop/shop_settings';
+import { shopSettings } from '../shop/app_settings';
 
 const splashMark = require('../../assets/splash_mark.png');
 

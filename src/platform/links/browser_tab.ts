@@ -1,6 +1,6 @@
 import { processColor } from 'react-native';
 
-import { shopSettings } from '../../shop/shop_settings';
+import { shopSettings } from '../../shop/app_settings';
 import { webBrowser } from './native_link_modules';
 
 // The banner's top colour, which the splash shares.

@@ -1,0 +1,21 @@
+import shopFile from '../../shop.json';
+import type { ShopSettings } from './shop_settings';
+
+// The app takes the values without their rules: app.config.ts reads the same shop.json and
+// variables through shop_settings.js and stops every start, export and build on a bad one.
+const or = (variable: string | undefined, fileValue: string): string =>
+  variable === undefined || variable === '' ? fileValue : variable;
+
+/** This build's settings: shop.json's, each replaced by its variable when that is set. */
+// Metro inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
+export const shopSettings: ShopSettings = Object.freeze({
+  shopUrl: or(process.env.EXPO_PUBLIC_SHOP_URL, shopFile.shopUrl),
+  appName: or(process.env.EXPO_PUBLIC_APP_NAME, shopFile.appName),
+  androidPackage: or(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, shopFile.androidPackage),
+  categoryPath: or(process.env.EXPO_PUBLIC_CATEGORY_PATH, shopFile.categoryPath),
+  primaryColor: or(process.env.EXPO_PUBLIC_PRIMARY_COLOR, shopFile.primaryColor),
+  brandColor: or(process.env.EXPO_PUBLIC_BRAND_COLOR, shopFile.brandColor),
+  accentColor: or(process.env.EXPO_PUBLIC_ACCENT_COLOR, shopFile.accentColor),
+  stayInViewHosts: or(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS, shopFile.stayInViewHosts),
+  easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
+});
