@@ -21,8 +21,22 @@ const entryPointsOutOfTheBundle = [
     'Reach its native module in src/platform (native_files.ts, links/, net_info_monitor.ts).',
 }));
 
+// Its index also brings SafeAreaView, which the app never draws; src/platform/safe_area.ts
+// imports the library's own files.
+const safeAreaIndex = {
+  name: 'react-native-safe-area-context',
+  allowTypeImports: true,
+  message: 'Use src/platform/safe_area instead.',
+};
+const safeAreaFiles = {
+  group: ['react-native-safe-area-context/*'],
+  allowTypeImports: true,
+  message: 'Use src/platform/safe_area instead.',
+};
+
 // Outside services are reached only through their seam in src/platform/.
 const seamLibraries = [
+  safeAreaIndex,
   { name: 'react-native-webview', message: 'Use src/platform/web_view instead.' },
   { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity instead.' },
   {
@@ -37,6 +51,12 @@ const seams = {
   group: ['**/platform', '**/platform/**'],
   caseSensitive: true,
   message: 'Rules and drawing do not reach src/platform: the screen hands them what they need.',
+};
+// What is drawn reads the window's insets from the provider above it, as it reads the theme.
+const seamsButSafeArea = {
+  regex: '(^|/)platform(/(?!safe_area$)|$)',
+  caseSensitive: true,
+  message: seams.message,
 };
 const appEntry = { group: ['**/main'], message: 'The app’s entry is imported by nothing.' };
 const appRoots = {
@@ -82,19 +102,29 @@ module.exports = defineConfig([
   // nothing imports the screen or the app's entry.
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: restrictedImports({ paths: entryPointsOutOfTheBundle, patterns: [appRoots] }),
+    rules: restrictedImports({
+      paths: [...entryPointsOutOfTheBundle, safeAreaIndex],
+      patterns: [appRoots],
+    }),
   },
   {
     files: ['src/main.tsx'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appEntry] }),
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appEntry, safeAreaFiles] }),
   },
   {
     files: ['src/webview_screen.tsx'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots] }),
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, safeAreaFiles] }),
   },
   {
-    files: ['src/{ui,links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams] }),
+    files: ['src/{links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams, safeAreaFiles] }),
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: restrictedImports({
+      paths: seamLibraries,
+      patterns: [appRoots, seamsButSafeArea, safeAreaFiles],
+    }),
   },
   {
     // The script parts run in the shop's page: browser globals only, and the rule of

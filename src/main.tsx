@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, StatusBar } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
+import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
 import { holdNativeSplash } from './platform/splash_screen';
 import { WebViewScreen } from './webview_screen';
 

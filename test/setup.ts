@@ -26,9 +26,19 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
   default: jest.requireActual<{ dialogModule: object }>('./doubles/dialogs').dialogModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
-// The real provider draws nothing until native reports the window's insets.
+// The real provider draws nothing until native reports the window's insets. The app reaches the
+// library through the files src/platform/safe_area.ts imports; each answers with the library's
+// mock, as the index does.
 jest.mock(
   'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  'react-native-safe-area-context/src/SafeAreaContext',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  'react-native-safe-area-context/src/InitialWindow',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // React Native's own Jest mock of the host view lacks the commands that Android's press ripple

@@ -1,8 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
+import { SafeAreaProvider } from '../../src/platform/safe_area';
 import { WebViewScreen } from '../../src/webview_screen';
 import { settle } from '../doubles/fake_web_view';
 
