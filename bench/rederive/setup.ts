@@ -3,9 +3,13 @@ import { installSilentNetInfo } from './silent_net_info';
 // The library's native module does not exist under Jest, and loading it without that throws.
 jest.mock('react-native-webview', () => jest.requireActual('./counting_web_view'));
 // The real provider draws nothing until native reports the window's insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+// The app reaches it through src/platform/safe_area.ts, which loads these two of its files.
+for (const file of ['src/SafeAreaContext', 'src/InitialWindow']) {
+  jest.mock(
+    `react-native-safe-area-context/${file}`,
+    () =>
+      jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+  );
+}
 
 installSilentNetInfo();
