@@ -53,6 +53,16 @@ describe('the NetInfo monitor', () => {
     expect(netInfoSubscriberCount()).toBe(1);
   });
 
+  it('follows the next change when native cannot say the current state', async () => {
+    netInfoModule.getCurrentState.mockRejectedValueOnce(new Error('no connectivity manager'));
+    const { reports, listener } = recorder();
+
+    freshMonitor().onConnectivityChanged(listener);
+    await reportNetwork(wifi);
+
+    expect(reports).toEqual([['wifi']]);
+  });
+
   it('hands the first subscriber what native knows when it subscribes', async () => {
     await reportNetwork(mobile);
     const { reports, listener } = recorder();

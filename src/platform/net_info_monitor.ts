@@ -47,9 +47,13 @@ function createNetInfoMonitor(
     subscription = current;
     // As NetInfo does, the first listener is handed the state native knows now; an event that
     // came first is newer, and a subscription ended meanwhile wants nothing.
-    void native.getCurrentState().then((state) => {
-      if (subscription === current && latest === undefined) publish(state);
-    });
+    // When native cannot answer, the next change event still reports the network.
+    void native.getCurrentState().then(
+      (state) => {
+        if (subscription === current && latest === undefined) publish(state);
+      },
+      () => undefined,
+    );
   }
 
   return {
