@@ -81,6 +81,19 @@ export default function bridgeHelpers(settings) {
   }
 
   const defaultPrevented = getter(Event.prototype, 'defaultPrevented');
+  const userActivation = navigator.userActivation;
+  const activationIsActive = userActivation
+    ? getter(UserActivation.prototype, 'isActive')
+    : undefined;
+
+  /**
+   * Whether the page holds the customer's transient activation now (a tap in the last moments);
+   * `undefined` on an engine that does not say.
+   * @returns {boolean | undefined}
+   */
+  function userIsActive() {
+    return userActivation && activationIsActive ? activationIsActive(userActivation) : undefined;
+  }
 
   /**
    * @param {RegExp} pattern
@@ -229,6 +242,7 @@ export default function bridgeHelpers(settings) {
     getter: getter,
     typeTest: typeTest,
     defaultPrevented: defaultPrevented,
+    userIsActive: userIsActive,
     matches: matches,
     codeAt: codeAt,
     indexOf: indexOf,

@@ -64,10 +64,6 @@ export default function pageFiles(helpers, settings) {
   const blobType = getter(Blob.prototype, 'type');
   const hrefOf = getter(AnchorType.prototype, 'href');
   const isConnected = getter(Node.prototype, 'isConnected');
-  const userActivation = navigator.userActivation;
-  const activationIsActive = userActivation
-    ? getter(UserActivation.prototype, 'isActive')
-    : undefined;
 
   if (window.location.origin !== shopOrigin) return;
 
@@ -199,9 +195,7 @@ export default function pageFiles(helpers, settings) {
   let handedOver = false;
 
   function duringTap() {
-    return (
-      !handedOver && !!userActivation && !!activationIsActive && activationIsActive(userActivation)
-    );
+    return !handedOver && helpers.userIsActive() === true;
   }
 
   /** @param {Event} event */

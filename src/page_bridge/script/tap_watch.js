@@ -24,8 +24,6 @@ export default function tapWatch(helpers, settings) {
   const isFrame = helpers.typeTest(HTMLIFrameElement);
   const targetOf = getter(Event.prototype, 'target');
   const activeElementOf = getter(Document.prototype, 'activeElement');
-  const activation = navigator.userActivation;
-  const isActive = activation ? getter(UserActivation.prototype, 'isActive') : undefined;
   let lastTapAt = -Infinity;
 
   /** @param {Event} event */
@@ -43,7 +41,7 @@ export default function tapWatch(helpers, settings) {
         targetOf(event) === window &&
         timeNow() - lastTapAt >= frameTapGapMs &&
         isFrame(activeElementOf(document)) &&
-        (!activation || !isActive || isActive(activation))
+        helpers.userIsActive() !== false
       ) {
         onTap(event);
       }
