@@ -18,7 +18,7 @@ export type ShownDialog = {
 
 type Action = (action: string, buttonKey?: number) => void;
 
-// The module's spec file types these in Flow only:
+// React Native's own description of the module types these in Flow only:
 // react-native/src/private/specs_DEPRECATED/modules/NativeDialogManagerAndroid.js.
 type DialogConfig = {
   title?: string;
