@@ -60,6 +60,21 @@ describe('the settings the app reads', () => {
     expect(Object.keys(appSettingsFor({})).sort()).toEqual([...names, 'texts'].sort());
   });
 
+  it.each<[string, object]>([
+    [
+      'some texts of the shop’s own',
+      { ...shopFile, texts: { back: 'Tilbage', retry: 'Prøv igen' } },
+    ],
+    ['no texts', (({ texts: _none, ...withoutTexts }) => withoutTexts)(shopFile)],
+  ])('with %s in shop.json hold the build’s texts', (_case, file) => {
+    jest.doMock('../shop.json', () => file);
+    try {
+      expect(appSettingsFor({}).texts).toEqual(readShopSettings(file, {}).texts);
+    } finally {
+      jest.dontMock('../shop.json');
+    }
+  });
+
   // Metro inlines a variable only where the code writes it out in full.
   it.each(names)('write out %s’s variable in full for the bundle', (name) => {
     const source = readFileSync(join(__dirname, '../src/shop/app_settings.ts'), 'utf8');
