@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import shopFile from '../shop.json';
 import { readShopSettings } from '../src/shop/shop_settings';
 import { defaultTexts, type TextName } from '../src/shop/shop_texts';
@@ -104,6 +107,17 @@ describe('the texts a shop sets', () => {
     expect(
       message.endsWith(fault === undefined ? `got ${JSON.stringify(text)}.` : `: ${fault}.`),
     ).toBe(true);
+  });
+
+  it('of the README’s Danish shop are good, and Danish wherever that shop set one', () => {
+    const readme = readFileSync(join(__dirname, '../README.md'), 'utf8');
+    const example = /```json\n(\{\n  "appName": "Min Butik",[\s\S]*?)```/.exec(readme)?.[1];
+    const danish = JSON.parse(example ?? '{}') as { texts: Record<string, string> };
+
+    const settings = readShopSettings({ ...shopFile, ...danish }, {});
+
+    expect(settings.texts).toEqual({ ...defaultTexts, ...danish.texts });
+    expect(settings.texts.retry).toBe('Prøv igen');
   });
 
   it('stop every start and build on a bad one', () => {
