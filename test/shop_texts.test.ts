@@ -3,8 +3,8 @@ import { join } from 'path';
 
 import shopFile from '../shop.json';
 import { readShopSettings } from '../src/shop/shop_settings';
-import { defaultTexts, type TextName } from '../src/shop/shop_texts';
-import { filledText, placeholdersOf } from '../src/shop/text_placeholders';
+import { defaultTexts, placeholdersOf, type TextName } from '../src/shop/shop_texts';
+import { filledText } from '../src/shop/text_placeholders';
 
 /** The texts the build reads from shop.json with `texts`. */
 const textsWith = (texts: unknown) => readShopSettings({ ...shopFile, texts }, {}).texts;

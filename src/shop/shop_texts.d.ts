@@ -9,6 +9,9 @@ export type ShopTexts = Readonly<Record<TextName, string>>;
 /** The English texts, which a shop's `texts` replace one by one. */
 export const defaultTexts: ShopTexts;
 
+/** The names of the `{name}` placeholders in `text`, each once, in the order they come. */
+export function placeholdersOf(text: string): string[];
+
 /** What a good text for `name` is, in words. */
 export function textExpected(name: TextName): string;
 

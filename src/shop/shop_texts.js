@@ -3,7 +3,7 @@
 // default_texts.json, which the app's bundle takes without these rules (app_settings.ts).
 const defaultTexts = require('./default_texts.json');
 const { controlCharacterIn } = require('./control_characters');
-const { placeholdersOf } = require('./text_placeholders');
+const { placeholder } = require('./text_placeholders');
 
 const maxTextLength = 300;
 // The banner's line is drawn beside the app's name, which has the same cap. Android cuts a
@@ -11,6 +11,12 @@ const maxTextLength = 300;
 const maxLengths = { bannerLine: 30, notificationChannel: 40 };
 
 const names = Object.keys(defaultTexts);
+
+/** The names of the `{name}` placeholders in `text`, each once, in the order they come. */
+function placeholdersOf(text) {
+  return [...new Set(Array.from(text.matchAll(placeholder), ([, name]) => name))];
+}
+
 const listed = (placeholders) => placeholders.map((name) => `{${name}}`).join(', ');
 const codeOf = (character) =>
   `U+${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
@@ -74,4 +80,4 @@ function readShopTexts(texts) {
   return Object.freeze({ ...defaultTexts, ...texts });
 }
 
-module.exports = { defaultTexts, readShopTexts, textExpected };
+module.exports = { defaultTexts, placeholdersOf, readShopTexts, textExpected };

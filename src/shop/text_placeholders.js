@@ -2,10 +2,6 @@
 // texts (shop_texts.js) finds them, by this one pattern.
 const placeholder = /\{(\w+)\}/g;
 
-function placeholdersOf(text) {
-  return [...new Set(Array.from(text.matchAll(placeholder), ([, name]) => name))];
-}
-
 function filledText(text, values) {
   // One pass: a value that holds a placeholder's name (a page's file name may) stays as it is.
   return text.replace(placeholder, (whole, name) =>
@@ -13,4 +9,4 @@ function filledText(text, values) {
   );
 }
 
-module.exports = { filledText, placeholdersOf };
+module.exports = { filledText, placeholder };
