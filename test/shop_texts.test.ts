@@ -63,13 +63,14 @@ describe('the texts a shop sets', () => {
 
   it('say what a text must be and what is wrong with it', () => {
     expect(messageOf(() => textsWith({ leaveForSite: 'Siden vil åbne et link.' }))).toBe(
-      "shop.json's texts.leaveForSite must be a text of 1 to 300 characters without control " +
-        'characters, with {host} where the app puts its value, as in its English "The page ' +
-        'wants to open {host} outside the shop."; got "Siden vil åbne et link.": it lacks {host}.',
+      "shop.json's texts.leaveForSite must be a text of 1 to 300 characters, not only spaces, " +
+        'without control characters, with {host} where the app puts its value, as in its English ' +
+        '"The page wants to open {host} outside the shop."; got "Siden vil åbne et link.": it ' +
+        'lacks {host}.',
     );
     expect(messageOf(() => textsWith({ retry: 5 }))).toBe(
-      "shop.json's texts.retry must be a text of 1 to 300 characters without control " +
-        'characters, with no {placeholder}, as in its English "Retry"; got 5.',
+      "shop.json's texts.retry must be a text of 1 to 300 characters, not only spaces, without " +
+        'control characters, with no {placeholder}, as in its English "Retry"; got 5.',
     );
   });
 

@@ -29,8 +29,8 @@ function textExpected(name) {
       ? 'no {placeholder}'
       : `${listed(placeholders)} where the app puts ${placeholders.length === 1 ? 'its value' : 'their values'}`;
   return (
-    `a text of 1 to ${maxLengths[name] ?? maxTextLength} characters without control characters, ` +
-    `with ${kept}, as in its English "${defaultTexts[name]}"`
+    `a text of 1 to ${maxLengths[name] ?? maxTextLength} characters, not only spaces, without ` +
+    `control characters, with ${kept}, as in its English "${defaultTexts[name]}"`
   );
 }
 
@@ -42,9 +42,9 @@ function textFaultOf(name, text) {
   if (control !== undefined) return `it holds the control character ${codeOf(control)}`;
   const wanted = placeholdersOf(defaultTexts[name]);
   const found = placeholdersOf(text);
-  const missing = wanted.filter((placeholder) => !found.includes(placeholder));
+  const missing = wanted.filter((one) => !found.includes(one));
   if (missing.length > 0) return `it lacks ${listed(missing)}`;
-  const added = found.filter((placeholder) => !wanted.includes(placeholder));
+  const added = found.filter((one) => !wanted.includes(one));
   if (added.length > 0) return `the app fills no ${listed(added)} here`;
   return undefined;
 }
