@@ -21,11 +21,13 @@ jest.mock('../shop.json', () => ({
     otherSiteNotSecureLabel: 'Siden er fra {host}, ikke butikken. Forbindelsen er ikke sikker.',
     leaveTitle: 'Åbn i en anden app?',
     leaveForApp: 'Siden vil åbne et {scheme}-link uden for butikken.',
+    leaveForSite: 'Siden vil åbne {host} uden for butikken.',
     leaveOpen: 'Åbn',
     leaveCancel: 'Annuller',
     fileTitle: 'Download mislykkedes',
     fileUnreadable: '“{name}” kunne ikke læses fra siden.',
     ok: 'OK, forstået',
+    downloading: 'Downloader til mappen Downloads',
   },
 }));
 
@@ -74,21 +76,41 @@ describe('a shop’s own texts', () => {
     expect(within(strip).getByText('Ikke sikker · www.example.net')).toBeOnTheScreen();
   });
 
-  it('ask before a link leaves for another app, in the shop’s words', async () => {
+  it.each([
+    [
+      'another app’s link',
+      'bankapp://transfer?n=1',
+      'Siden vil åbne et bankapp-link uden for butikken.',
+    ],
+    [
+      'a sign-in page',
+      'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop',
+      'Siden vil åbne accounts.google.com uden for butikken.',
+    ],
+  ])('ask before %s leaves the app, in the shop’s words', async (_case, url, message) => {
     await renderScreen();
 
-    await theWebView().askToLoad('bankapp://transfer?n=1');
+    await theWebView().askToLoad(url);
     await answerDialog('Annuller');
 
     expect(shownDialogs()).toEqual([
       {
         title: 'Åbn i en anden app?',
-        message: 'Siden vil åbne et bankapp-link uden for butikken.',
+        message,
         positive: 'Åbn',
         negative: 'Annuller',
         cancelable: true,
       },
     ]);
+  });
+
+  it('word the download notices, English where the shop set none', async () => {
+    await renderScreen();
+
+    expect(theWebView().props).toMatchObject({
+      downloadingMessage: 'Downloader til mappen Downloads',
+      lackPermissionToDownloadMessage: 'Allow the app to use storage to save downloads.',
+    });
   });
 
   it('tell why a page’s file was not saved', async () => {
