@@ -1,4 +1,5 @@
-"""The artwork's colours from the shop's settings (shop.json and its EXPO_PUBLIC_ overrides).
+"""The artwork's colours and words from the shop's settings (shop.json and its EXPO_PUBLIC_
+overrides; the words are shop.json's `texts`).
 
 The settings are read by the app's own rules through scripts/print_shop_settings.js, so `node`
 must be on PATH.

@@ -21,7 +21,10 @@ try:
     import make_banner
 except ModuleNotFoundError as missing:
     PILLOW = None
-    WHY = f"Pillow is not installed for {sys.executable} ({missing}): apt-get install python3-pil"
+    WHY = (f"no Pillow for {sys.executable} ({missing}): run them with Debian's /usr/bin/python3 "
+           "after apt-get install python3-pil fonts-dejavu-core, or pip install Pillow")
+    # One line, whatever the runner's verbosity, so a quiet "OK (skipped=…)" is not mistaken.
+    print(f"test_make_banner: the banner's drawing is not tested: {WHY}", file=sys.stderr)
 else:
     PILLOW = True
     WHY = ""
