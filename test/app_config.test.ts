@@ -71,14 +71,24 @@ describe('the shop links the app claims', () => {
   });
 
   it.each([
-    'http://shop.example.org/',
-    'https://shop.example.org:0/',
-    'https://shop.example.org/kurv/',
-  ])('stops the build on %s with the app’s own message', (shopUrl) => {
+    [
+      'http://shop.example.org/',
+      'it starts "http:", and the shop needs https; use "https://shop.example.org/"',
+    ],
+    [
+      'https://shop.example.org:0/',
+      'its port "0" is not a number from 1 to 65535 without a leading zero',
+    ],
+    [
+      'https://shop.example.org/kurv/',
+      'it goes on with the path "/kurv/": the app opens the host\'s root; ' +
+        'use "https://shop.example.org/"',
+    ],
+  ])('stops the build on %s with the app’s own message', (shopUrl, fault) => {
     expect(() => configFor({ EXPO_PUBLIC_SHOP_URL: shopUrl })).toThrow(
       new Error(
         'EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ' +
-          `such as "https://shop.example.com/"; got ${JSON.stringify(shopUrl)}.`,
+          `such as "https://www.myshop.dk/"; got ${JSON.stringify(shopUrl)}: ${fault}.`,
       ),
     );
   });

@@ -4,6 +4,7 @@
 // every start, export and build stops on a bad value. The app's bundle takes the checked values
 // without these rules (app_settings.ts). The build refuses more on top (config/build_settings.js).
 const { isShopRoot } = require('./shop_root');
+const { shopUrlFaultOf } = require('./shop_url_fault');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
 const colourPattern = /^#[0-9A-Fa-f]{6}$/;
@@ -18,12 +19,26 @@ const isControl = (code) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
 
-/** One rule per setting: the variable that may override it, and what a good value is. */
+/** A package name with a dash: what it could be without, as Java allows no "-" in a name. */
+function packageDashFaultOf(value) {
+  if (!value.includes('-')) return undefined;
+  const ways = [value.replace(/-/g, '_'), value.replace(/-/g, '')].filter((name) =>
+    packagePattern.test(name),
+  );
+  const instead = ways.map((name) => JSON.stringify(name)).join(' or ');
+  return `a "-" cannot be in a package name${instead ? `; write ${instead}` : ''}`;
+}
+
+/**
+ * One rule per setting: the variable that may override it, what a good value is, and for some
+ * what is wrong with a bad one.
+ */
 const settingRules = {
   shopUrl: {
     variable: 'EXPO_PUBLIC_SHOP_URL',
     ok: isShopRoot,
-    expected: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
+    faultOf: shopUrlFaultOf,
+    expected: 'the https root of the shop with a trailing "/", such as "https://www.myshop.dk/"',
   },
   appName: {
     variable: 'EXPO_PUBLIC_APP_NAME',
@@ -44,6 +59,7 @@ const settingRules = {
   androidPackage: {
     variable: 'EXPO_PUBLIC_ANDROID_PACKAGE',
     ok: (value) => packagePattern.test(value),
+    faultOf: packageDashFaultOf,
     expected:
       'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
       'such as "dk.myshop.app"',
@@ -95,11 +111,14 @@ function readShopSettings(file, variables) {
     );
   }
   const settings = {};
-  for (const [key, { variable, ok, expected }] of Object.entries(settingRules)) {
+  for (const [key, { variable, ok, faultOf, expected }] of Object.entries(settingRules)) {
     const value = isSet(variables[variable]) ? variables[variable] : file[key];
     const source = settingSourceOf(key, variables);
     if (typeof value !== 'string' || !ok(value)) {
-      throw new Error(`${source} must be ${expected}; got ${JSON.stringify(value)}.`);
+      const fault = typeof value === 'string' ? faultOf?.(value) : undefined;
+      throw new Error(
+        `${source} must be ${expected}; got ${JSON.stringify(value)}${fault ? `: ${fault}` : ''}.`,
+      );
     }
     settings[key] = value;
   }
