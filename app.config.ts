@@ -73,6 +73,7 @@ const config: ExpoConfig = {
     './plugins/android_legacy_storage.js',
     './plugins/android_cookie_flush.js',
     './plugins/android_no_backup.js',
+    './plugins/android_webview_metrics_opt_out.js',
     './plugins/android_upload_signing.js',
     'expo-sharing',
     [
