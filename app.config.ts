@@ -9,8 +9,10 @@ import { shopSettings } from './src/shop/shop_settings';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
+// Read before `expo prebuild --clean` clears android/: a store build stops here on every fault,
+// its upload key's included (a relative keystore path is taken from the project's folder).
 checkBuildSettings(shopSettings, process.env);
-checkRelease(shopSettings, process.env, (line) => console.warn(line));
+checkRelease(shopSettings, process.env, __dirname, (line) => console.warn(line));
 
 const shopSite = shopSiteOf(shopSettings.shopUrl);
 
@@ -71,6 +73,7 @@ const config: ExpoConfig = {
     './plugins/android_legacy_storage.js',
     './plugins/android_cookie_flush.js',
     './plugins/android_no_backup.js',
+    './plugins/android_webview_metrics_opt_out.js',
     './plugins/android_upload_signing.js',
     'expo-sharing',
     [

@@ -1,7 +1,9 @@
-// What a build for Google Play needs beyond the shop's settings. Plain CommonJS for app.config.ts
-// (Expo's config loader transpiles only the config file itself).
+// What a build for Google Play needs beyond the shop's settings, all checked while the app config
+// is read: before `expo prebuild --clean` clears android/ and before any plugin writes into it.
+// Plain CommonJS for app.config.ts (Expo's config loader transpiles only the config file itself).
 const { shopSiteOf } = require('../src/shop/shop_root');
 const { placeholderShopUrl } = require('../src/shop/placeholder_shop_url');
+const { UPLOAD_VARIABLES, uploadKeyFaultOf } = require('./upload_key');
 
 // Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
 // and the top-level names example, test, invalid and localhost.
@@ -10,24 +12,29 @@ const reservedHost = /(?:^|\.)(?:example\.(?:com|net|org)|example|test|invalid|l
 const examplePackage = /^com\.example(?:\.|$)/i;
 
 /**
- * Whether this build goes to the store: SHOP_STORE_BUILD=1, which eas.json's production profile
- * sets (eas-cli reads the config with the profile's env before it uploads, so a refusal comes
- * before the build), as do the local store scripts; or EAS's builder for that profile, which sets
- * EAS_BUILD_PROFILE.
+ * Which store build this is, by who signs it: `local`, SHOP_STORE_BUILD=1, as the local store
+ * scripts set, signed with the shop's upload key; `eas`, signed by EAS with the project's key:
+ * SHOP_STORE_BUILD=eas, which eas.json's production profile sets (eas-cli reads the config with
+ * the profile's env before it uploads, so a refusal comes before the build), EAS's builder for
+ * that profile (EAS_BUILD_PROFILE=production), or any store build on EAS's builder (EAS_BUILD).
+ * Undefined for every other build.
  */
-function isStoreBuild(variables) {
+function storeBuildOf(variables) {
   const flag = variables.SHOP_STORE_BUILD;
-  if (flag !== undefined && flag !== '' && flag !== '1') {
-    throw new Error(`SHOP_STORE_BUILD must be 1 or unset; got ${JSON.stringify(flag)}.`);
+  if (flag !== undefined && flag !== '' && flag !== '1' && flag !== 'eas') {
+    throw new Error(`SHOP_STORE_BUILD must be 1, eas or unset; got ${JSON.stringify(flag)}.`);
   }
-  return variables.EAS_BUILD_PROFILE === 'production' || flag === '1';
+  if (flag === 'eas' || variables.EAS_BUILD_PROFILE === 'production') return 'eas';
+  if (flag !== '1') return undefined;
+  return variables.EAS_BUILD === 'true' ? 'eas' : 'local';
 }
 
+const setShopUrl =
+  'set "shopUrl" in shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of the shop';
+
 /** The reasons Google Play (or the shop's customers) would not take a build of `settings`. */
-function storeBuildProblems(settings) {
+function settingProblemsOf(settings) {
   const problems = [];
-  const setShopUrl =
-    'set "shopUrl" in shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of the shop';
   if (settings.shopUrl === placeholderShopUrl) {
     problems.push(`the shop is the placeholder ${placeholderShopUrl}: ${setShopUrl}`);
   } else if (reservedHost.test(shopSiteOf(settings.shopUrl).host)) {
@@ -44,15 +51,47 @@ function storeBuildProblems(settings) {
   return problems;
 }
 
+/** What the signer of a `kind` store build needs from `settings` and `variables`. */
+function signingProblemsOf(kind, settings, variables, projectRoot) {
+  if (kind === 'eas') {
+    return settings.easProjectId === ''
+      ? [
+          'it is linked to no EAS project: run `npx eas-cli@latest init` and put the project ' +
+            'ID it prints in shop.json as "easProjectId" (or EXPO_PUBLIC_EAS_PROJECT_ID)',
+        ]
+      : [];
+  }
+  if (!Object.values(UPLOAD_VARIABLES).some((name) => variables[name])) {
+    return [
+      `it needs the upload key: set ${Object.values(UPLOAD_VARIABLES).join(', ')} ` +
+        '(README: Local release builds)',
+    ];
+  }
+  const fault = uploadKeyFaultOf(variables, projectRoot);
+  return fault === undefined ? [] : [fault];
+}
+
+/**
+ * The reasons a store build of `kind` (storeBuildOf) of `settings` cannot go to Google Play, with
+ * the build's `variables` and a keystore path taken from `projectRoot`.
+ */
+function storeBuildProblems(kind, settings, variables, projectRoot) {
+  return [
+    ...settingProblemsOf(settings),
+    ...signingProblemsOf(kind, settings, variables, projectRoot),
+  ];
+}
+
 let warned = false;
 
 /**
  * Stops a store build of `settings` with every reason at once; any other build goes on with
  * default settings and one line that says the shop is the placeholder.
  */
-function checkRelease(settings, variables, warn) {
-  if (isStoreBuild(variables)) {
-    const problems = storeBuildProblems(settings);
+function checkRelease(settings, variables, projectRoot, warn) {
+  const kind = storeBuildOf(variables);
+  if (kind !== undefined) {
+    const problems = storeBuildProblems(kind, settings, variables, projectRoot);
     if (problems.length > 0) {
       throw new Error(`This store build cannot go to Google Play: ${problems.join('; ')}.`);
     }
@@ -85,4 +124,4 @@ function versionCodeOf(variables) {
   return Number(value);
 }
 
-module.exports = { checkRelease, isStoreBuild, storeBuildProblems, versionCodeOf };
+module.exports = { checkRelease, storeBuildOf, storeBuildProblems, versionCodeOf };

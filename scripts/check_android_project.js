@@ -26,7 +26,12 @@
 //   - the cookie-saving class of plugins/android_cookie_flush.js is in the app's package and
 //     MainApplication.kt registers it exactly once, in onCreate;
 //   - the application allows no backup, and its data extraction rules (which Android 12+ reads
-//     for transfers to a new phone) exclude every domain from cloud backups and transfers alike.
+//     for transfers to a new phone) exclude every domain from cloud backups and transfers alike;
+//   - the application's android.webkit.WebView.MetricsOptOut meta-data is true, once, so the
+//     WebView sends no usage statistics to Google;
+//   - the target and compile SDK levels Gradle will use are those Google Play requires at least,
+//     read where Gradle takes them from: app/build.gradle, android/build.gradle's ext,
+//     gradle.properties (which expo-build-properties writes), React Native's version catalog.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
 // PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
 // EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
@@ -62,6 +67,10 @@ const CAPTURE_ACTIONS = Object.freeze([
 // into a backup or a transfer to another phone.
 const BACKUP_DOMAINS = Object.freeze(['root', 'file', 'database', 'sharedpref', 'external']);
 const EXTRACTION_SECTIONS = Object.freeze(['cloud-backup', 'device-transfer']);
+const METRICS_OPT_OUT = 'android.webkit.WebView.MetricsOptOut';
+// Google Play takes new apps and updates only at this target SDK or above (since 31 August 2026;
+// the level rises each year). React Native 0.88 targets 36 and compiles against 37.
+const PLAY_TARGET_SDK = 36;
 const COOKIE_FLUSH_CLASS = 'CookieFlushOnPause';
 const COOKIE_FLUSH_REGISTRATION = `registerActivityLifecycleCallbacks(${COOKIE_FLUSH_CLASS}())`;
 
@@ -284,6 +293,72 @@ async function checkBackups(check, manifest, resDir) {
       EXTRACTION_SECTIONS.every((section) => excludesEverything(asArray(root[section]))),
     `android:dataExtractionRules=${rules ?? '(not set)'}` +
       (rulesFile === undefined ? '' : `\n${path.relative(resDir, rulesFile)}: ${fmt(sections)}`),
+  );
+}
+
+/** The application's WebView metrics opt-out: one meta-data entry, set to true. */
+function checkWebViewMetrics(check, manifest) {
+  const application = asArray(manifest.manifest.application)[0] ?? {};
+  const entries = asArray(application['meta-data']).filter(
+    (item) => item.$?.['android:name'] === METRICS_OPT_OUT,
+  );
+  check(
+    `the application sets ${METRICS_OPT_OUT} to true, once`,
+    entries.length === 1 && entries[0].$['android:value'] === 'true',
+    entries.map((item) => `android:value=${item.$['android:value']}`).join(', ') || 'not set',
+  );
+}
+
+/**
+ * The SDK level Gradle takes for `name` ('targetSdk' or 'compileSdk'), and where it is set: a
+ * number in app/build.gradle wins; else the root project's ext (android/build.gradle), which the
+ * Expo root project plugin keeps; else gradle.properties' android.<name>Version, which overrides
+ * the version catalog; else React Native's catalog (gradle/libs.versions.toml).
+ */
+function sdkLevelOf(name, { appGradle, rootGradle, gradleProperties, catalog }) {
+  const property = `${name}Version`;
+  const number = (pattern, text) => {
+    const match = pattern.exec(text ?? '');
+    return match === null ? undefined : Number(match[1]);
+  };
+  const sources = [
+    [
+      'app/build.gradle',
+      number(new RegExp(`^\\s*${name}(?:Version)?\\s*=?\\s*(\\d+)\\s*$`, 'm'), appGradle),
+    ],
+    [
+      'build.gradle ext',
+      number(new RegExp(`^\\s*(?:ext\\.)?${property}\\s*=\\s*(\\d+)\\s*$`, 'm'), rootGradle),
+    ],
+    [
+      'gradle.properties',
+      number(new RegExp(`^android\\.${property}\\s*[=:]\\s*(\\d+)\\s*$`, 'm'), gradleProperties),
+    ],
+    [
+      "React Native's version catalog",
+      number(new RegExp(`^${name}\\s*=\\s*"(\\d+)"\\s*$`, 'm'), catalog),
+    ],
+  ];
+  const found = sources.find(([, level]) => level !== undefined);
+  return found === undefined ? undefined : { level: found[1], from: found[0] };
+}
+
+/** The target SDK is at least Google Play's, and the compile SDK at least the target. */
+function checkSdkLevels(check, gradleFiles) {
+  const target = sdkLevelOf('targetSdk', gradleFiles);
+  const compile = sdkLevelOf('compileSdk', gradleFiles);
+  const shown = (found) => (found ? `${found.level} (${found.from})` : 'not found');
+  check(
+    `the target SDK is ${PLAY_TARGET_SDK} or above, as Google Play requires`,
+    target !== undefined && target.level >= PLAY_TARGET_SDK,
+    `targetSdk ${shown(target)}`,
+  );
+  check(
+    `the compile SDK is ${PLAY_TARGET_SDK} or above, and not below the target SDK`,
+    compile !== undefined &&
+      compile.level >= PLAY_TARGET_SDK &&
+      (target === undefined || compile.level >= target.level),
+    `compileSdk ${shown(compile)}`,
   );
 }
 
@@ -552,6 +627,19 @@ async function main() {
   );
 
   checkCookieFlush(check, androidDir, android.package);
+  checkWebViewMetrics(check, manifest);
+
+  // ---- SDK levels --------------------------------------------------------
+  const reactNativeDir = path.dirname(
+    require.resolve('react-native/package.json', { paths: [projectDir] }),
+  );
+  const catalogPath = path.join(reactNativeDir, 'gradle', 'libs.versions.toml');
+  checkSdkLevels(check, {
+    appGradle,
+    rootGradle: fs.readFileSync(path.join(androidDir, 'build.gradle'), 'utf8'),
+    gradleProperties: fs.readFileSync(gradlePropsPath, 'utf8'),
+    catalog: fs.existsSync(catalogPath) ? fs.readFileSync(catalogPath, 'utf8') : undefined,
+  });
 
   console.log(`check_android_project: ${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
@@ -570,4 +658,6 @@ module.exports = {
   checkPermissions,
   checkProjectName,
   checkQueries,
+  checkSdkLevels,
+  checkWebViewMetrics,
 };

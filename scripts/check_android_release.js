@@ -20,7 +20,7 @@ loadProjectEnv(projectDir, { silent: true });
 // Required after the project's .env files are loaded: they may set the EXPO_PUBLIC_ variables.
 const { shopSettings } = require('../src/shop/shop_settings');
 const { versionCodeOf } = require('../config/release');
-const { UPLOAD_VARIABLES, uploadKeyOf } = require('../plugins/android_upload_signing');
+const { UPLOAD_VARIABLES, uploadKeyOf } = require('../config/upload_key');
 
 const androidDir = path.join(projectDir, 'android');
 const valuesDir = path.join(androidDir, 'app', 'src', 'main', 'res', 'values');

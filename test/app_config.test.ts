@@ -1,7 +1,12 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { checkRelease } from '../config/release';
+import { UPLOAD_VARIABLES } from '../config/upload_key';
 import easJson from '../eas.json';
 import { readShopSettings, settingRules } from '../src/shop/shop_settings';
 import shopFile from '../shop.json';
@@ -14,6 +19,8 @@ const envOf = (profile: string): Record<string, string> => ({ ...profiles[profil
 
 const buildVariables = [
   ...Object.values(settingRules).map((rule) => rule.variable),
+  ...Object.values(UPLOAD_VARIABLES),
+  'EAS_BUILD',
   'EAS_BUILD_PROFILE',
   'SHOP_STORE_BUILD',
   'SHOP_VERSION_CODE',
@@ -64,14 +71,24 @@ describe('the shop links the app claims', () => {
   });
 
   it.each([
-    'http://shop.example.org/',
-    'https://shop.example.org:0/',
-    'https://shop.example.org/kurv/',
-  ])('stops the build on %s with the app’s own message', (shopUrl) => {
+    [
+      'http://shop.example.org/',
+      'it starts "http:", and the shop needs https; use "https://shop.example.org/"',
+    ],
+    [
+      'https://shop.example.org:0/',
+      'its port "0" is not a number from 1 to 65535 without a leading zero',
+    ],
+    [
+      'https://shop.example.org/kurv/',
+      'it goes on with the path "/kurv/": the app opens the host\'s root; ' +
+        'use "https://shop.example.org/"',
+    ],
+  ])('stops the build on %s with the app’s own message', (shopUrl, fault) => {
     expect(() => configFor({ EXPO_PUBLIC_SHOP_URL: shopUrl })).toThrow(
       new Error(
         'EXPO_PUBLIC_SHOP_URL must be the https root of the shop with a trailing "/", ' +
-          `such as "https://shop.example.com/"; got ${JSON.stringify(shopUrl)}.`,
+          `such as "https://www.myshop.dk/"; got ${JSON.stringify(shopUrl)}: ${fault}.`,
       ),
     );
   });
@@ -178,13 +195,77 @@ describe('store builds', () => {
   const packageReason =
     'Google Play refuses the package id com.example.shopapp: set "androidPackage" in ' +
     'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"';
-  // eas-cli reads the config with the profile's env before it uploads a build.
+  const keystore = join(mkdtempSync(join(tmpdir(), 'shop-store-')), 'upload.jks');
+  writeFileSync(keystore, 'stands in for a keystore');
+  const uploadKey = {
+    SHOP_UPLOAD_STORE_FILE: keystore,
+    SHOP_UPLOAD_KEY_ALIAS: 'upload',
+    SHOP_UPLOAD_STORE_PASSWORD: 'secret-1',
+    SHOP_UPLOAD_KEY_PASSWORD: 'secret-2',
+  };
+  const signed = { SHOP_STORE_BUILD: '1', ...uploadKey };
+  const easProject = { EXPO_PUBLIC_EAS_PROJECT_ID: '0f084c7f-d209-491d-97ac-c8c5c4c2c122' };
+  // Each with what its signer needs. eas-cli reads the config with the profile's env before it
+  // uploads a build; EAS's builder adds EAS_BUILD and EAS_BUILD_PROFILE.
   const store: Record<string, string>[] = [
-    envOf('production'),
-    { ...envOf('production'), EAS_BUILD_PROFILE: 'production' },
-    { EAS_BUILD_PROFILE: 'production' },
-    { SHOP_STORE_BUILD: '1' },
+    { ...envOf('production'), ...easProject },
+    { ...envOf('production'), EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production', ...easProject },
+    { EAS_BUILD_PROFILE: 'production', ...easProject },
+    { SHOP_STORE_BUILD: '1', EAS_BUILD: 'true', ...easProject },
+    signed,
   ];
+  const local = { ...realShop, SHOP_STORE_BUILD: '1' };
+  const needsKey =
+    'it needs the upload key: set SHOP_UPLOAD_STORE_FILE, SHOP_UPLOAD_KEY_ALIAS, ' +
+    'SHOP_UPLOAD_STORE_PASSWORD, SHOP_UPLOAD_KEY_PASSWORD (README: Local release builds)';
+  const needsProject =
+    'it is linked to no EAS project: run `npx eas-cli@latest init` and put the project ID it ' +
+    'prints in shop.json as "easProjectId" (or EXPO_PUBLIC_EAS_PROJECT_ID)';
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a local one without the upload key', local, needsKey],
+    [
+      'a local one with a password left out',
+      { ...local, ...uploadKey, SHOP_UPLOAD_KEY_PASSWORD: '' },
+      'the upload key needs all of SHOP_UPLOAD_STORE_FILE, SHOP_UPLOAD_KEY_ALIAS, ' +
+        'SHOP_UPLOAD_STORE_PASSWORD, SHOP_UPLOAD_KEY_PASSWORD; not set: SHOP_UPLOAD_KEY_PASSWORD',
+    ],
+    [
+      'a local one whose keystore is not there',
+      { ...local, ...uploadKey, SHOP_UPLOAD_STORE_FILE: `${keystore}.gone` },
+      `SHOP_UPLOAD_STORE_FILE names no file: ${keystore}.gone`,
+    ],
+    [
+      'a local one whose keystore is a path from the project',
+      { ...local, ...uploadKey, SHOP_UPLOAD_STORE_FILE: 'keys/upload.jks' },
+      `SHOP_UPLOAD_STORE_FILE names no file: ${join(__dirname, '..', 'keys', 'upload.jks')}`,
+    ],
+    ['one for EAS before `eas init`', { ...realShop, ...envOf('production') }, needsProject],
+    [
+      'one on EAS’s builder before `eas init`',
+      { ...realShop, EAS_BUILD_PROFILE: 'production' },
+      needsProject,
+    ],
+  ])('stop %s, before prebuild clears anything', (_case, build, reason) => {
+    expect(() => configFor(build)).toThrow(
+      new Error(`This store build cannot go to Google Play: ${reason}.`),
+    );
+  });
+
+  it('give every reason at once', () => {
+    expect(() => configFor({ SHOP_STORE_BUILD: '1' })).toThrow(
+      new Error(
+        'This store build cannot go to Google Play: ' +
+          `${placeholderReason}; ${packageReason}; ${needsKey}.`,
+      ),
+    );
+  });
+
+  it('never show a password', () => {
+    const build = { SHOP_STORE_BUILD: '1', ...uploadKey, SHOP_UPLOAD_STORE_FILE: '/gone.jks' };
+    expect(() => configFor(build)).toThrow('SHOP_UPLOAD_STORE_FILE names no file: /gone.jks');
+    expect(() => configFor(build)).not.toThrow(/secret/);
+  });
 
   it.each(store)('with %j refuse the placeholder shop and package with both reasons', (build) => {
     expect(() => configFor(build)).toThrow(
@@ -217,11 +298,7 @@ describe('store builds', () => {
   it.each(['com.example', 'com.example.shop', 'com.Example.shop', 'COM.EXAMPLE'])(
     'refuse the package id %s',
     (androidPackage) => {
-      const build = {
-        ...realShop,
-        SHOP_STORE_BUILD: '1',
-        EXPO_PUBLIC_ANDROID_PACKAGE: androidPackage,
-      };
+      const build = { ...realShop, ...signed, EXPO_PUBLIC_ANDROID_PACKAGE: androidPackage };
       expect(() => configFor(build)).toThrow(
         new Error(
           `This store build cannot go to Google Play: Google Play refuses the package id ` +
@@ -243,7 +320,7 @@ describe('store builds', () => {
     'https://shop.localhost/',
     'https://localhost:8081/',
   ])('refuse the shop %s, on a name reserved for examples and tests', (shopUrl) => {
-    const build = { ...realShop, SHOP_STORE_BUILD: '1', EXPO_PUBLIC_SHOP_URL: shopUrl };
+    const build = { ...realShop, ...signed, EXPO_PUBLIC_SHOP_URL: shopUrl };
     expect(() => configFor(build)).toThrow(
       new Error(
         `This store build cannot go to Google Play: the shop ${shopUrl} is on a name reserved ` +
@@ -261,16 +338,16 @@ describe('store builds', () => {
     ['https://shop.testing/', 'com.shop.example'],
   ])('take the shop %s under %s', (shopUrl, androidPackage) => {
     const { config } = configFor({
-      SHOP_STORE_BUILD: '1',
+      ...store[0],
       EXPO_PUBLIC_SHOP_URL: shopUrl,
       EXPO_PUBLIC_ANDROID_PACKAGE: androidPackage,
     });
     expect(config.android?.package).toBe(androidPackage);
   });
 
-  it('stop on a store flag that is not 1', () => {
-    expect(() => configFor({ ...realShop, SHOP_STORE_BUILD: 'yes' })).toThrow(
-      new Error('SHOP_STORE_BUILD must be 1 or unset; got "yes".'),
+  it.each(['yes', 'true', 'EAS'])('stop on the store flag %j', (flag) => {
+    expect(() => configFor({ ...realShop, SHOP_STORE_BUILD: flag })).toThrow(
+      new Error(`SHOP_STORE_BUILD must be 1, eas or unset; got ${JSON.stringify(flag)}.`),
     );
   });
 });
@@ -278,7 +355,7 @@ describe('store builds', () => {
 describe('other builds', () => {
   it.each<Record<string, string>>([
     {},
-    { ...envOf('development'), EAS_BUILD_PROFILE: 'development' },
+    { ...envOf('debug-apk'), EAS_BUILD_PROFILE: 'debug-apk' },
     { ...envOf('preview'), EAS_BUILD_PROFILE: 'preview' },
   ])('with %j keep the defaults and say once that the shop is the placeholder', (build) => {
     const { config, warnings } = configFor(build);
@@ -290,7 +367,7 @@ describe('other builds', () => {
     const warn = jest.fn<void, [string]>();
     const placeholderShop = readShopSettings(shopFile, {});
 
-    for (let read = 0; read < 3; read += 1) checkRelease(placeholderShop, {}, warn);
+    for (let read = 0; read < 3; read += 1) checkRelease(placeholderShop, {}, __dirname, warn);
 
     expect(warn.mock.calls).toEqual([[placeholderWarning]]);
   });

@@ -19,6 +19,14 @@ type ProjectCheck = {
     manifest: AndroidConfig.Manifest.AndroidManifest,
     resDir: string,
   ): Promise<void>;
+  checkWebViewMetrics(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
+  checkSdkLevels(check: Check, gradleFiles: GradleFiles): void;
+};
+type GradleFiles = {
+  appGradle: string;
+  rootGradle: string;
+  gradleProperties: string;
+  catalog: string | undefined;
 };
 
 const projectCheck = jest.requireActual<ProjectCheck>('../scripts/check_android_project');
@@ -285,6 +293,106 @@ describe('the Android project check', () => {
         writeFileSync(join(sourceDir(), 'MainApplication.kt'), mainApplication);
 
         expect(results().map(([, ok]) => ok)).toEqual(passes);
+      },
+    );
+  });
+
+  describe('of the WebView metrics', () => {
+    const optOut = (value: string) =>
+      `<meta-data android:name="android.webkit.WebView.MetricsOptOut" android:value="${value}"/>`;
+    const updates =
+      '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>';
+
+    it.each<[string, string[], boolean]>([
+      ['turned off', [updates, optOut('true')], true],
+      ['not mentioned', [updates], false],
+      ['left on', [optOut('false')], false],
+      ['named twice', [optOut('true'), optOut('true')], false],
+    ])('with the opt-out %s passes: %s', async (_case, metaData, passes) => {
+      const manifest = (await XML.parseXMLAsync(
+        manifestOf(
+          `<application android:name=".MainApplication">${metaData.join('')}</application>`,
+        ),
+      )) as AndroidConfig.Manifest.AndroidManifest;
+      const seen: boolean[] = [];
+      projectCheck.checkWebViewMetrics((_name, ok) => seen.push(ok), manifest);
+      expect(seen).toEqual([passes]);
+    });
+  });
+
+  describe('of the SDK levels', () => {
+    // As prebuild writes them for React Native 0.88: the app's build.gradle reads the root
+    // project's values, which come from React Native's version catalog.
+    const template: GradleFiles = {
+      appGradle:
+        'android {\n    compileSdk rootProject.ext.compileSdkVersion\n    defaultConfig {\n' +
+        '        minSdkVersion rootProject.ext.minSdkVersion\n' +
+        '        targetSdkVersion rootProject.ext.targetSdkVersion\n    }\n}\n',
+      rootGradle:
+        "buildscript {\n  repositories {\n    google()\n  }\n}\napply plugin: 'expo-root-project'\n",
+      gradleProperties: 'android.useAndroidX=true\nreactNativeArchitectures=arm64-v8a\n',
+      catalog: '[versions]\nminSdk = "24"\ntargetSdk = "36"\ncompileSdk = "37"\n',
+    };
+
+    function results(files: GradleFiles): [boolean, string | undefined][] {
+      const seen: [boolean, string | undefined][] = [];
+      projectCheck.checkSdkLevels((_name, ok, detail) => seen.push([ok, detail]), files);
+      return seen;
+    }
+
+    it.each<[string, Partial<GradleFiles>, [boolean, string][]]>([
+      [
+        'React Native’s own',
+        {},
+        [
+          [true, "targetSdk 36 (React Native's version catalog)"],
+          [true, "compileSdk 37 (React Native's version catalog)"],
+        ],
+      ],
+      [
+        'an older catalog',
+        { catalog: '[versions]\ntargetSdk = "35"\ncompileSdk = "35"\n' },
+        [
+          [false, "targetSdk 35 (React Native's version catalog)"],
+          [false, "compileSdk 35 (React Native's version catalog)"],
+        ],
+      ],
+      [
+        'expo-build-properties lowering the target',
+        { gradleProperties: 'android.targetSdkVersion=35\n' },
+        [
+          [false, 'targetSdk 35 (gradle.properties)'],
+          [true, "compileSdk 37 (React Native's version catalog)"],
+        ],
+      ],
+      [
+        'an ext block in android/build.gradle',
+        { rootGradle: 'buildscript {\n  ext {\n    targetSdkVersion = 34\n  }\n}\n' },
+        [
+          [false, 'targetSdk 34 (build.gradle ext)'],
+          [true, "compileSdk 37 (React Native's version catalog)"],
+        ],
+      ],
+      [
+        'numbers in the app’s build.gradle',
+        { appGradle: 'android {\n    compileSdk 36\n    targetSdkVersion 37\n}\n' },
+        [
+          [true, 'targetSdk 37 (app/build.gradle)'],
+          [false, 'compileSdk 36 (app/build.gradle)'],
+        ],
+      ],
+      [
+        'no catalog to read',
+        { catalog: undefined },
+        [
+          [false, 'targetSdk not found'],
+          [false, 'compileSdk not found'],
+        ],
+      ],
+    ])(
+      'with %s: read where Gradle takes them, passing at Play’s levels',
+      (_case, changes, expected) => {
+        expect(results({ ...template, ...changes })).toEqual(expected);
       },
     );
   });

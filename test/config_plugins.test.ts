@@ -1,6 +1,7 @@
 import { addLegacyStoragePermission } from '../plugins/android_legacy_storage';
 import { addLinkQueries } from '../plugins/android_link_queries';
 import { useNoDataExtractionRules } from '../plugins/android_no_backup';
+import { optOutOfWebViewMetrics } from '../plugins/android_webview_metrics_opt_out';
 
 /** An AndroidManifest.xml as the config plugins receive it, parsed by xml2js. */
 type Manifest = { manifest: Record<string, unknown> & { $?: Record<string, string> } };
@@ -158,6 +159,43 @@ describe('the no-backup plugin', () => {
   it('stops on a manifest without an application', () => {
     expect(() => useNoDataExtractionRules({ manifest: { $: android } })).toThrow(
       'AndroidManifest.xml has no <application>: the backup rules cannot be set.',
+    );
+  });
+});
+
+describe('the WebView metrics plugin', () => {
+  const optOut = {
+    $: { 'android:name': 'android.webkit.WebView.MetricsOptOut', 'android:value': 'true' },
+  };
+  const updates = {
+    $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' },
+  };
+  const applicationWith = (metaData?: object[]) => ({
+    $: { 'android:name': '.MainApplication' },
+    ...(metaData !== undefined && { 'meta-data': metaData }),
+  });
+
+  it.each<[string, object[] | undefined, object[]]>([
+    ['no meta-data', undefined, [optOut]],
+    ['other meta-data', [updates], [updates, optOut]],
+    [
+      'the opt-out set to false',
+      [{ $: { ...optOut.$, 'android:value': 'false' } }, updates],
+      [updates, optOut],
+    ],
+    ['the opt-out twice', [optOut, updates, optOut], [updates, optOut]],
+  ])('turns the metrics off once in an application with %s', (_case, metaData, result) => {
+    const [once, again] = twice(optOutOfWebViewMetrics, {
+      manifest: { $: android, application: [applicationWith(metaData)] },
+    });
+
+    expect(once).toEqual({ manifest: { $: android, application: [applicationWith(result)] } });
+    expect(again).toEqual(once);
+  });
+
+  it('stops on a manifest without an application', () => {
+    expect(() => optOutOfWebViewMetrics({ manifest: { $: android } })).toThrow(
+      'AndroidManifest.xml has no <application>: the WebView metrics opt-out cannot be set.',
     );
   });
 });

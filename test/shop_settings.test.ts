@@ -22,7 +22,7 @@ type Key = keyof typeof file;
 const variableOf = (key: Key): string => settingRules[key].variable;
 
 const expected: Record<Key, string> = {
-  shopUrl: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
+  shopUrl: 'the https root of the shop with a trailing "/", such as "https://www.myshop.dk/"',
   appName:
     'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
     'without outer spaces or invisible characters',
@@ -138,6 +138,47 @@ const bad: [Key, string, unknown][] = [
   ['easProjectId', 'a character after it', '0f084c7f-d209-491d-97ac-c8c5c4c2c122x'],
 ];
 
+const capitalsFault = 'its host has capitals, which a browser lowercases';
+const numberFault = 'its host ends in a number, which a browser reads as an IP address, not a name';
+const portFault = (port: string) =>
+  `its port "${port}" is not a number from 1 to 65535 without a leading zero`;
+const rootIs = (root: string) => `; use "${root}"`;
+
+/** What the message says is wrong with a bad value, where the rule can say more. */
+const faults: Record<string, string> = {
+  'http://shop.example.com/': `it starts "http:", and the shop needs https${rootIs('https://shop.example.com/')}`,
+  'https://shop.example.com': `it ends without the "/" after the host${rootIs('https://shop.example.com/')}`,
+  'https://shop.example.com/shop/':
+    'it goes on with the path "/shop/": the app opens the host\'s root' +
+    rootIs('https://shop.example.com/'),
+  'https://shop.example.com/?ref=app': `it has a query or fragment, "?ref=app"${rootIs('https://shop.example.com/')}`,
+  'https://shop.example.com/#top': `it has a query or fragment, "#top"${rootIs('https://shop.example.com/')}`,
+  'https://user:pass@shop.example.com/': `it holds a user name or password${rootIs('https://shop.example.com/')}`,
+  'https://Shop.Example.com/': `${capitalsFault}${rootIs('https://shop.example.com/')}`,
+  'https://shop.example.com:port/': portFault('port'),
+  ' https://shop.example.com/ ': 'it has spaces around it',
+  'https://shop..example.com/':
+    'its host "shop..example.com" is not labels of letters, digits and inner "-" between dots',
+  'https://shop.example.com:70000/': portFault('70000'),
+  'https://shop.example.com:0/': portFault('0'),
+  'https://shop.example.com:08443/': portFault('08443'),
+  'https://shop.example.com:/': portFault(''),
+  'https://shop.example.com:443/':
+    'it names ":443", https\'s own port, which a browser leaves out' +
+    rootIs('https://shop.example.com/'),
+  'https://127.0.0.1/': numberFault,
+  'https://0x7f.1/': numberFault,
+  'https://127.0.0.0x1/': numberFault,
+  'https://127.1/': numberFault,
+  'https://2130706433/': numberFault,
+  'https://0177.0.0.01/': numberFault,
+  'https://999/': numberFault,
+  'https://shop.0x/': numberFault,
+  'https://shop.example.123/': numberFault,
+  'https://shop.example.123:8443/': numberFault,
+  'dk.my-shop.app': 'a "-" cannot be in a package name; write "dk.my_shop.app" or "dk.myshop.app"',
+};
+
 describe('readShopSettings', () => {
   it('reads shop.json as it is when no variable is set', () => {
     expect(readShopSettings(file, {})).toEqual(settings);
@@ -162,8 +203,10 @@ describe('readShopSettings', () => {
   });
 
   it.each(bad)('stops on a %s with %s, naming where it came from', (key, _case, value) => {
+    const fault = typeof value === 'string' ? faults[value] : undefined;
     const message = (source: string) =>
-      `${source} must be ${expected[key]}; got ${JSON.stringify(value)}.`;
+      `${source} must be ${expected[key]}; got ${JSON.stringify(value)}` +
+      `${fault === undefined ? '' : `: ${fault}`}.`;
     const messageOf = (run: () => unknown) => {
       try {
         run();
@@ -184,6 +227,43 @@ describe('readShopSettings', () => {
       message(`shop.json's "${key}"`),
       ...(fromVariable ? [message(variableOf(key))] : []),
     ]);
+  });
+
+  it.each<[Key, string, string]>([
+    [
+      'shopUrl',
+      'https://bølle.dk/',
+      'its host "bølle.dk" is an international name: write it in punycode, "xn--blle-gra.dk"; ' +
+        'use "https://xn--blle-gra.dk/"',
+    ],
+    [
+      'shopUrl',
+      'https://münchen.de/shop/',
+      'its host "münchen.de" is an international name: write it in punycode, ' +
+        '"xn--mnchen-3ya.de"; use "https://xn--mnchen-3ya.de/"',
+    ],
+    [
+      'shopUrl',
+      'https://www.myshop.dk/butik/',
+      'it goes on with the path "/butik/": the app opens the host\'s root; ' +
+        'use "https://www.myshop.dk/"',
+    ],
+    ['shopUrl', 'https://WWW.MyShop.dk', `${capitalsFault}; use "https://www.myshop.dk/"`],
+    ['shopUrl', 'HTTPS://www.myshop.dk/', 'its "HTTPS" has capitals; use "https://www.myshop.dk/"'],
+    [
+      'shopUrl',
+      'https://www.myshop.dk:443',
+      'it names ":443", https\'s own port, which a browser leaves out; use "https://www.myshop.dk/"',
+    ],
+    ['shopUrl', 'https://192.168.1.20:8443/', numberFault],
+    ['androidPackage', 'dk.-shop.app', 'a "-" cannot be in a package name; write "dk.shop.app"'],
+    ['androidPackage', 'dk.1-shop.app', 'a "-" cannot be in a package name'],
+  ])('says what is wrong with the %s %j, and how to put it right', (key, value, fault) => {
+    expect(() => readShopSettings(file, { [variableOf(key)]: value })).toThrow(
+      new Error(
+        `${variableOf(key)} must be ${expected[key]}; got ${JSON.stringify(value)}: ${fault}.`,
+      ),
+    );
   });
 
   it.each<[string, unknown, string]>([

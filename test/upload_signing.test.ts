@@ -1,11 +1,9 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import fs, { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import withAndroidUploadSigning, {
-  setUploadSigning,
-  uploadKeyOf,
-} from '../plugins/android_upload_signing';
+import { uploadKeyOf } from '../config/upload_key';
+import withAndroidUploadSigning, { setUploadSigning } from '../plugins/android_upload_signing';
 
 const template = `android {
     signingConfigs {
@@ -159,6 +157,21 @@ describe('uploadKeyOf', () => {
     );
     expect(run).not.toThrow(/secret/);
   });
+
+  it('stops on a keystore this user cannot read', () => {
+    const storeFile = join(project, 'keys', 'upload.jks');
+    // Root reads a file of mode 000 all the same: the refusal is the file system's answer.
+    const access = jest.spyOn(fs, 'accessSync').mockImplementation((file) => {
+      if (file === storeFile) throw Object.assign(new Error('EACCES'), { code: 'EACCES' });
+    });
+    try {
+      expect(() => uploadKeyOf(all, project)).toThrow(
+        new Error(`SHOP_UPLOAD_STORE_FILE names a file this user cannot read: ${storeFile}.`),
+      );
+    } finally {
+      access.mockRestore();
+    }
+  });
 });
 
 describe('the plugin in a prebuild', () => {
@@ -177,8 +190,10 @@ describe('the plugin in a prebuild', () => {
     ...Object.keys(uploadKey),
   ];
 
-  /** android/app/build.gradle as the plugin leaves the template with `variables` set. */
-  async function prebuildWith(variables: Record<string, string>): Promise<string> {
+  /** What the plugin makes of the template's build.gradle with `variables` set, and its lines. */
+  async function prebuild(
+    variables: Record<string, string>,
+  ): Promise<{ contents: string; warnings: string[] }> {
     const before = { ...process.env };
     for (const name of signingVariables) delete process.env[name];
     Object.assign(process.env, variables);
@@ -200,12 +215,18 @@ describe('the plugin in a prebuild', () => {
         },
         modRawConfig: config,
       });
-      return result.modResults.contents;
+      return {
+        contents: result.modResults.contents,
+        warnings: warn.mock.calls.map((call) => call.join(' ')),
+      };
     } finally {
       warn.mockRestore();
       process.env = before;
     }
   }
+
+  const prebuildWith = async (variables: Record<string, string>) =>
+    (await prebuild(variables)).contents;
 
   it.each<[string, Record<string, string>]>([
     ['a store build without the key', { SHOP_STORE_BUILD: '1' }],
@@ -215,12 +236,16 @@ describe('the plugin in a prebuild', () => {
     await expect(prebuildWith({ EAS_BUILD: 'true', ...variables })).resolves.toBe(template);
   });
 
-  it('off EAS, stops a store build without the key and signs one with it', async () => {
-    await expect(prebuildWith({ SHOP_STORE_BUILD: '1' })).rejects.toThrow(
-      'This store build needs the upload key',
-    );
+  it('off EAS, signs with the key when it is set, and says what the debug key signs if not', async () => {
     await expect(prebuildWith({ SHOP_STORE_BUILD: '1', ...uploadKey })).resolves.toContain(
       'signingConfig signingConfigs.upload',
     );
+    await expect(prebuild({})).resolves.toEqual({
+      contents: template,
+      warnings: [
+        'Shop: debug builds are signed with the debug key, and so are release builds while no ' +
+          'upload key is set (the SHOP_UPLOAD_ variables; README: Local release builds).',
+      ],
+    });
   });
 });

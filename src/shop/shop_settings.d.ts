@@ -34,6 +34,8 @@ export type SettingRule = {
   readonly variable: string;
   readonly ok: (value: string) => boolean;
   readonly expected: string;
+  /** What is wrong with a value `ok` refuses, where the rule can say more than `expected`. */
+  readonly faultOf?: (value: string) => string | undefined;
 };
 
 export const settingRules: Readonly<Record<SettingName, SettingRule>>;

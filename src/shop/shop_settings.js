@@ -6,6 +6,7 @@
 // The app's texts (`texts`, no variable) have rules of their own (shop_texts.js).
 const { controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
+const { shopUrlFaultOf } = require('./shop_url_fault');
 const { readShopTexts } = require('./shop_texts');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
@@ -20,12 +21,26 @@ const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
 
-/** One rule per setting: the variable that may override it, and what a good value is. */
+/** A package name with a dash: what it could be without, as Java allows no "-" in a name. */
+function packageDashFaultOf(value) {
+  if (!value.includes('-')) return undefined;
+  const ways = [value.replace(/-/g, '_'), value.replace(/-/g, '')].filter((name) =>
+    packagePattern.test(name),
+  );
+  const instead = ways.map((name) => JSON.stringify(name)).join(' or ');
+  return `a "-" cannot be in a package name${instead ? `; write ${instead}` : ''}`;
+}
+
+/**
+ * One rule per setting: the variable that may override it, what a good value is, and for some
+ * what is wrong with a bad one.
+ */
 const settingRules = {
   shopUrl: {
     variable: 'EXPO_PUBLIC_SHOP_URL',
     ok: isShopRoot,
-    expected: 'the https root of the shop with a trailing "/", such as "https://shop.example.com/"',
+    faultOf: shopUrlFaultOf,
+    expected: 'the https root of the shop with a trailing "/", such as "https://www.myshop.dk/"',
   },
   appName: {
     variable: 'EXPO_PUBLIC_APP_NAME',
@@ -46,6 +61,7 @@ const settingRules = {
   androidPackage: {
     variable: 'EXPO_PUBLIC_ANDROID_PACKAGE',
     ok: (value) => packagePattern.test(value),
+    faultOf: packageDashFaultOf,
     expected:
       'an Android package name of two or more parts, none a Java or Kotlin keyword, ' +
       'such as "dk.myshop.app"',
@@ -96,11 +112,14 @@ function readShopSettings(file, variables) {
     );
   }
   const settings = {};
-  for (const [key, { variable, ok, expected }] of Object.entries(settingRules)) {
+  for (const [key, { variable, ok, faultOf, expected }] of Object.entries(settingRules)) {
     const value = isSet(variables[variable]) ? variables[variable] : file[key];
     const source = settingSourceOf(key, variables);
     if (typeof value !== 'string' || !ok(value)) {
-      throw new Error(`${source} must be ${expected}; got ${JSON.stringify(value)}.`);
+      const fault = typeof value === 'string' ? faultOf?.(value) : undefined;
+      throw new Error(
+        `${source} must be ${expected}; got ${JSON.stringify(value)}${fault ? `: ${fault}` : ''}.`,
+      );
     }
     settings[key] = value;
   }
