@@ -4,6 +4,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { checkRelease } from '../config/release';
 import easJson from '../eas.json';
 import { readShopSettings, settingRules } from '../src/shop/shop_settings';
+import { appUserAgentProduct } from '../src/shop/user_agent';
 import shopFile from '../shop.json';
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
@@ -297,6 +298,15 @@ describe('other builds', () => {
 
   it('say nothing for a real shop', () => {
     expect(configFor({ EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/' }).warnings).toEqual([]);
+  });
+});
+
+describe('the version', () => {
+  it('is the one the web view names in its user agent', () => {
+    const { version } = configFor().config;
+
+    expect(version).toBe('1.0.0');
+    expect(appUserAgentProduct).toBe(`ShopApp/${version} (com.example.shopapp)`);
   });
 });
 
