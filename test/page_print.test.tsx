@@ -8,11 +8,6 @@ import {
   printedPages,
 } from './doubles/fake_print';
 import { settle, theWebView } from './doubles/fake_web_view';
-import {
-  installNativeModule,
-  nativeModuleNameOf,
-  removeNativeModule,
-} from './doubles/native_modules';
 import { pageMessage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
