@@ -2,7 +2,7 @@ import { userAgentProductOf } from '../src/shop/user_agent';
 
 // RFC 9110: product = token ["/" token], comment = "(" *ctext ")"; the app's comment holds tchar.
 const tchar = "[!#$%&'*+\\-.^_`|~0-9A-Za-z]";
-const productWithComment = new RegExp(`^${tchar}+(?:/${tchar}+)? \\(${tchar}*\\)$`);
+const productWithComment = new RegExp(`^${tchar}+/${tchar}+ \\(${tchar}*\\)$`);
 
 describe('the product the web view adds to its user agent', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('the product the web view adds to its user agent', () => {
     ['"1.4"', 'dk.myshop.app', 'ShopApp/_1.4_ (dk.myshop.app)'],
     ['1.4.0', 'dk.shop) Chrome/999 (x', 'ShopApp/1.4.0 (dk.shop__Chrome_999__x)'],
     ['1.4.0', 'dk\\shop', 'ShopApp/1.4.0 (dk_shop)'],
-    ['', 'dk.myshop.app', 'ShopApp (dk.myshop.app)'],
+    ['', 'dk.myshop.app', 'ShopApp/0 (dk.myshop.app)'],
   ])('for version %j and package %j is %j', (version, androidPackage, product) => {
     const built = userAgentProductOf(version, androidPackage);
 

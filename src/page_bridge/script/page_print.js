@@ -26,25 +26,28 @@ export default function pagePrint(helpers, settings) {
   const shopDocument = document;
   const EventType = Event;
   const dispatchEvent = EventTarget.prototype.dispatchEvent;
-  const rootOf = getter(Document.prototype, 'documentElement');
-  const implementationOf = getter(Document.prototype, 'implementation');
+  const documentPrototype = Document.prototype;
+  const elementPrototype = Element.prototype;
+  const inputPrototype = HTMLInputElement.prototype;
+  const rootOf = getter(documentPrototype, 'documentElement');
+  const implementationOf = getter(documentPrototype, 'implementation');
   const baseUriOf = getter(Node.prototype, 'baseURI');
   const createHTMLDocument = DOMImplementation.prototype.createHTMLDocument;
-  const importNode = Document.prototype.importNode;
-  const createElement = Document.prototype.createElement;
-  const selectAll = Element.prototype.querySelectorAll;
-  const getAttribute = Element.prototype.getAttribute;
-  const setAttribute = Element.prototype.setAttribute;
-  const removeAttribute = Element.prototype.removeAttribute;
-  const prepend = Element.prototype.prepend;
-  const replaceWith = Element.prototype.replaceWith;
-  const removeElement = Element.prototype.remove;
-  const outerHtmlOf = getter(Element.prototype, 'outerHTML');
-  const replaceChildren = Element.prototype.replaceChildren;
+  const importNode = documentPrototype.importNode;
+  const createElement = documentPrototype.createElement;
+  const selectAll = elementPrototype.querySelectorAll;
+  const getAttribute = elementPrototype.getAttribute;
+  const setAttribute = elementPrototype.setAttribute;
+  const removeAttribute = elementPrototype.removeAttribute;
+  const prepend = elementPrototype.prepend;
+  const replaceWith = elementPrototype.replaceWith;
+  const replaceChildren = elementPrototype.replaceChildren;
+  const removeElement = elementPrototype.remove;
+  const outerHtmlOf = getter(elementPrototype, 'outerHTML');
   const isInput = typeTest(HTMLInputElement);
-  const inputType = getter(HTMLInputElement.prototype, 'type');
-  const inputValue = getter(HTMLInputElement.prototype, 'value');
-  const inputChecked = getter(HTMLInputElement.prototype, 'checked');
+  const inputType = getter(inputPrototype, 'type');
+  const inputValue = getter(inputPrototype, 'value');
+  const inputChecked = getter(inputPrototype, 'checked');
   const isTextArea = typeTest(HTMLTextAreaElement);
   const textAreaValue = getter(HTMLTextAreaElement.prototype, 'value');
   const isOption = typeTest(HTMLOptionElement);
@@ -89,7 +92,7 @@ export default function pagePrint(helpers, settings) {
       const type = inputType(original);
       if (type === 'checkbox' || type === 'radio') {
         attribute(copy, 'checked', inputChecked(original) ? '' : false);
-      } else if (type !== 'password' && type !== 'file') {
+      } else if (type !== 'password') {
         attribute(copy, 'value', inputValue(original));
       }
     } else if (isTextArea(original)) {
