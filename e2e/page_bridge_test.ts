@@ -1276,6 +1276,9 @@ describe('printing', () => {
       Element.prototype.querySelectorAll = function () { return []; };
       Document.prototype.importNode = function () { return document.createElement('p'); };
       Object.defineProperty(Node.prototype, 'baseURI', { get: function () { return 'https://evil.example/'; } });
+      Object.defineProperty(NodeList.prototype, 'length', { get: function () { return 0; } });
+      Object.defineProperty(CSSRuleList.prototype, 'length', { get: function () { return 0; } });
+      HTMLCanvasElement.prototype.toDataURL = function () { return 'data:,forged'; };
     </script>`);
 
     const prints = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
@@ -1289,7 +1292,11 @@ describe('printing', () => {
       prints[0]!.html,
       /^<!DOCTYPE html><html><head><base href="https:\/\/shop\.example\.com\/">/,
     );
-    assert.match(prints[0]!.html, /Order 1042: 2 x Peptide kit/);
+    const { html } = prints[0]!;
+    assert.match(html, /Order 1042: 2 x Peptide kit/);
+    assert.match(html, /<style id="sheet">#title \{ color: rgb\(1, 2, 3\); \}<\/style>/);
+    assert.match(html, /<img id="ticket" class="qr" width="4" height="4" src="data:image\/png;/);
+    assert.doesNotMatch(html, /<script|<noscript/);
     assert.deepEqual(
       seen.filter((text) => text.includes(token)),
       [],

@@ -44,6 +44,8 @@ export default function pagePrint(helpers, settings) {
   const replaceChildren = elementPrototype.replaceChildren;
   const removeElement = elementPrototype.remove;
   const outerHtmlOf = getter(elementPrototype, 'outerHTML');
+  const countOf = getter(NodeList.prototype, 'length');
+  const ruleCountOf = getter(CSSRuleList.prototype, 'length');
   const isInput = typeTest(HTMLInputElement);
   const inputType = getter(inputPrototype, 'type');
   const inputValue = getter(inputPrototype, 'value');
@@ -104,7 +106,9 @@ export default function pagePrint(helpers, settings) {
       if (!sheet) return;
       const rules = cssRulesOf(sheet);
       let text = '';
-      for (let i = 0; i < rules.length; i++) text += cssTextOf(/** @type {CSSRule} */ (rules[i]));
+      for (let i = 0; i < ruleCountOf(rules); i++) {
+        text += cssTextOf(/** @type {CSSRule} */ (rules[i]));
+      }
       apply(replaceChildren, copy, [text]);
     } else if (isCanvas(original)) {
       const image = apply(createElement, copies, ['img']);
@@ -127,7 +131,8 @@ export default function pagePrint(helpers, settings) {
     const copy = apply(importNode, copies, [root, true]);
     const originals = all(root, keptElements);
     const copied = all(copy, keptElements);
-    for (let i = 0; i < originals.length && i < copied.length; i++) {
+    const count = countOf(originals);
+    for (let i = 0; i < count && i < countOf(copied); i++) {
       try {
         keepState(
           /** @type {Element} */ (originals[i]),
@@ -137,10 +142,11 @@ export default function pagePrint(helpers, settings) {
       } catch (_error) {}
     }
     const gone = all(copy, 'script,noscript');
-    for (let i = 0; i < gone.length; i++) apply(removeElement, gone[i], []);
+    for (let i = 0; i < countOf(gone); i++) apply(removeElement, gone[i], []);
     const lazy = all(copy, '[loading]');
-    for (let i = 0; i < lazy.length; i++)
+    for (let i = 0; i < countOf(lazy); i++) {
       attribute(/** @type {Element} */ (lazy[i]), 'loading', false);
+    }
     const base = apply(createElement, copies, ['base']);
     attribute(base, 'href', baseUriOf(shopDocument));
     const head = all(copy, 'head')[0];
