@@ -6,6 +6,8 @@ import { shopSiteOf } from './src/shop/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
 // the build with the app's own message.
 import { shopSettings } from './src/shop/shop_settings';
+// Read by the app too: its web view's user agent names the version (src/shop/user_agent.ts).
+import appVersion from './src/shop/app_version.json';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
 import splashLook from './src/ui/splash_look.json';
 
@@ -19,7 +21,7 @@ const shopSite = shopSiteOf(shopSettings.shopUrl);
 const config: ExpoConfig = {
   name: shopSettings.appName,
   slug: 'shop-app',
-  version: '1.0.0',
+  version: appVersion.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: shopSettings.primaryColor,

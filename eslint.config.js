@@ -14,11 +14,13 @@ const entryPointsOutOfTheBundle = [
   'expo-linking',
   'expo-intent-launcher',
   'expo-web-browser',
+  'expo-print',
 ].map((name) => ({
   name,
   allowTypeImports: true,
   message:
-    'Reach its native module in src/platform (native_files.ts, links/, net_info_monitor.ts).',
+    'Reach its native module in src/platform (native_files.ts, print_page.ts, links/, ' +
+    'net_info_monitor.ts).',
 }));
 
 // Its index also brings SafeAreaView, which the app never draws; src/platform/safe_area.ts

@@ -1127,6 +1127,192 @@ describe('a folded pop-up', () => {
   });
 });
 
+const orderPage = `
+  <style id="sheet"></style>
+  <h1 id="title">Order</h1>
+  <p id="lines"></p>
+  <input id="reference" value="as served">
+  <input id="gift" type="checkbox">
+  <input id="secret" type="password">
+  <select id="delivery"><option>Post</option><option>Pick-up point</option></select>
+  <textarea id="note"></textarea>
+  <canvas id="ticket" class="qr" width="4" height="4"></canvas>
+  <img id="lazy" loading="lazy" src="/images/product.png">
+  <noscript><p id="no-script">Please turn on JavaScript</p></noscript>
+  <button id="print" onclick="print()">Print your order</button>
+  <button id="print-loop" onclick="for (var i = 0; i < 20; i++) window.print()">Print often</button>
+  <script>
+    var byId = function (id) { return document.getElementById(id); };
+    byId('lines').textContent = 'Order 1042: 2 x Peptide kit';
+    byId('sheet').sheet.insertRule('#title { color: rgb(1, 2, 3) }');
+    var pen = byId('ticket').getContext('2d');
+    pen.fillStyle = '#000';
+    pen.fillRect(0, 0, 2, 2);
+    window.printEvents = [];
+    window.addEventListener('beforeprint', function () {
+      window.printEvents.push('beforeprint');
+      byId('title').textContent = 'Order (printed)';
+    });
+    window.addEventListener('afterprint', function () { window.printEvents.push('afterprint'); });
+  </script>`;
+const orderUrl = `${shopOrigin}/my-account/orders/1042/?view=full`;
+
+type PrintMessage = { type: 'print'; token: string; html: string };
+
+function printsOf(messages: unknown[]): PrintMessage[] {
+  return messages.filter((message): message is PrintMessage => {
+    return (message as { type?: unknown }).type === 'print';
+  });
+}
+
+/** What a browser makes of the markup sent to print, read in the page with scripts left out. */
+async function printedPage(page: Page, html: string) {
+  return page.evaluate((markup) => {
+    const printed = new DOMParser().parseFromString(markup, 'text/html');
+    const field = (id: string) => printed.getElementById(id) as HTMLInputElement | null;
+    const select = printed.getElementById('delivery') as HTMLSelectElement | null;
+    return {
+      standards: printed.compatMode,
+      firstInHead: printed.head.firstElementChild?.outerHTML,
+      base: printed.baseURI,
+      title: printed.getElementById('title')?.textContent,
+      lines: printed.getElementById('lines')?.textContent,
+      reference: field('reference')?.value,
+      gift: field('gift')?.checked,
+      secret: field('secret')?.getAttribute('value'),
+      delivery: select?.value,
+      note: printed.getElementById('note')?.textContent,
+      styles: printed.getElementById('sheet')?.textContent,
+      ticket: [
+        printed.getElementById('ticket')?.localName,
+        printed.getElementById('ticket')?.className,
+      ],
+      ticketImage: (printed.getElementById('ticket') as HTMLImageElement | null)?.src.slice(0, 22),
+      lazy: printed.getElementById('lazy')?.hasAttribute('loading'),
+      scripts: printed.querySelectorAll('script, noscript').length,
+    };
+  }, html);
+}
+
+describe('printing', () => {
+  it('posts the page as the customer sees it when they tap a print button', async () => {
+    const opened = await openPage(orderPage, { url: orderUrl });
+    const { page } = opened;
+    await page.fill('#reference', 'PO-77 "rush"');
+    await page.check('#gift');
+    await page.fill('#secret', 'hunter2');
+    await page.selectOption('#delivery', 'Pick-up point');
+    await page.fill('#note', 'Leave at the door & ring');
+
+    const prints = printsOf(await postsAfter(opened, () => page.click('#print')));
+
+    assert.equal(prints.length, 1);
+    assert.deepEqual(Object.keys(prints[0]!), ['type', 'token', 'html']);
+    assert.deepEqual(await printedPage(page, prints[0]!.html), {
+      standards: 'CSS1Compat',
+      firstInHead: `<base href="${orderUrl}">`,
+      base: orderUrl,
+      title: 'Order (printed)',
+      lines: 'Order 1042: 2 x Peptide kit',
+      reference: 'PO-77 "rush"',
+      gift: true,
+      secret: null,
+      delivery: 'Pick-up point',
+      note: 'Leave at the door & ring',
+      styles: '#title { color: rgb(1, 2, 3); }',
+      ticket: ['img', 'qr'],
+      ticketImage: 'data:image/png;base64,',
+      lazy: false,
+      scripts: 0,
+    });
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { printEvents: string[] }).printEvents),
+      ['beforeprint', 'afterprint'],
+    );
+    // The page itself is left as it was.
+    assert.equal(await page.locator('canvas#ticket').count(), 1);
+    assert.equal(await page.locator('script').count(), 1);
+  });
+
+  it('posts one page for a tap whose handler prints again and again, and one for the next tap', async () => {
+    const opened = await openPage(orderPage);
+
+    const firstTap = await postsAfter(opened, () => opened.page.click('#print-loop'));
+    const sameTap = await postsAfter(opened, () => runPageScript(opened, 'print(); print()'));
+    const nextTap = await postsAfter(opened, () => opened.page.click('#print'));
+
+    assert.equal(printsOf(firstTap).length, 1);
+    assert.deepEqual(sameTap, []);
+    assert.equal(printsOf(nextTap).length, 1);
+  });
+
+  it('posts nothing when the page’s script prints with no tap', async () => {
+    const opened = await openPage(orderPage);
+
+    const sent = await postsAfter(opened, () =>
+      runPageScript(opened, 'print(); setTimeout(print, 10); byId("print").click()'),
+    );
+
+    assert.deepEqual(sent, []);
+  });
+
+  it('posts nothing on an engine that does not tell whether the customer tapped', async () => {
+    const opened = await openPage(orderPage, {
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
+  });
+
+  it('posts nothing for a page longer than the app reads', async () => {
+    const opened = await openPage(`${orderPage}<p>${'x'.repeat(protocol.maxMessageLength)}</p>`);
+
+    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
+  });
+
+  it('posts the page, and only the app sees the token, whatever the page replaces later', async () => {
+    const opened = await openPage(`${orderPage}${hostilePage}<script>
+      Object.defineProperty(Element.prototype, 'outerHTML', { get: function () { return 'forged'; } });
+      Element.prototype.querySelectorAll = function () { return []; };
+      Document.prototype.importNode = function () { return document.createElement('p'); };
+      Object.defineProperty(Node.prototype, 'baseURI', { get: function () { return 'https://evil.example/'; } });
+      Object.defineProperty(NodeList.prototype, 'length', { get: function () { return 0; } });
+      Object.defineProperty(CSSRuleList.prototype, 'length', { get: function () { return 0; } });
+      HTMLCanvasElement.prototype.toDataURL = function () { return 'data:,forged'; };
+    </script>`);
+
+    const prints = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
+    const seen = await opened.page.evaluate(() => {
+      const page = window as unknown as { restoreBuiltIns(): string[] };
+      return page.restoreBuiltIns();
+    });
+
+    assert.equal(prints.length, 1);
+    assert.match(
+      prints[0]!.html,
+      /^<!DOCTYPE html><html><head><base href="https:\/\/shop\.example\.com\/">/,
+    );
+    const { html } = prints[0]!;
+    assert.match(html, /Order 1042: 2 x Peptide kit/);
+    assert.match(html, /<style id="sheet">#title \{ color: rgb\(1, 2, 3\); \}<\/style>/);
+    assert.match(html, /<img id="ticket" class="qr" width="4" height="4" src="data:image\/png;/);
+    assert.doesNotMatch(html, /<script|<noscript/);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+  });
+
+  it('leaves print alone on another site’s page', async () => {
+    const opened = await openPage(orderPage, { url: `${otherOrigin}/` });
+
+    assert.equal(
+      await opened.page.evaluate(() => String(window.print).includes('[native code]')),
+      true,
+    );
+  });
+});
+
 // Every kind of message the script posts, each from one thing a page does.
 const everyShapePage = `
   <div id="top" style="height:3000px">
@@ -1145,6 +1331,7 @@ const everyShapePage = `
     <a id="broken-data" href="data:text/plain,%E0%A4%A" download="broken.txt">Broken</a>
     <a id="no-comma-data" href="data:text/plain" download="empty.txt">Empty</a>
     <a id="other-site" href="https://bank.example.net/pay?order=7">Pay</a>
+    <button id="print" onclick="print()">Print</button>
   </div>
   <script>
     // Builds a file for the customer to click on the link above.
@@ -1224,6 +1411,7 @@ describe('what the script posts', () => {
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
     ['a tap on a link to another site', click('#other-site'), 'open-link'],
     ['a tap on the page', click('#top'), 'tap'],
+    ['a print button', click('#print'), 'print'],
   ];
 
   for (const [name, action, type] of shapes) {

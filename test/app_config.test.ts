@@ -9,6 +9,7 @@ import { checkRelease } from '../config/release';
 import { UPLOAD_VARIABLES } from '../config/upload_key';
 import easJson from '../eas.json';
 import { readShopSettings, settingRules } from '../src/shop/shop_settings';
+import { appUserAgentProduct } from '../src/shop/user_agent';
 import shopFile from '../shop.json';
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
@@ -374,6 +375,15 @@ describe('other builds', () => {
 
   it('say nothing for a real shop', () => {
     expect(configFor({ EXPO_PUBLIC_SHOP_URL: 'https://my-shop.dk/' }).warnings).toEqual([]);
+  });
+});
+
+describe('the version', () => {
+  it('is the one the web view names in its user agent', () => {
+    const { version } = configFor().config;
+
+    expect(version).toBe('1.0.0');
+    expect(appUserAgentProduct).toBe(`ShopApp/${version} (com.example.shopapp)`);
   });
 });
 

@@ -18,6 +18,9 @@ const refused = (fields: object = {}) =>
   text({ type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large', ...fields });
 const link = (fields: object = {}) =>
   text({ type: 'open-link', token, url: 'https://bank.example.net/pay?order=7', ...fields });
+const orderPage = '<!DOCTYPE html><html><head><base href="https://shop.example.com/">';
+const printing = (fields: object = {}) =>
+  text({ type: 'print', token, html: orderPage, ...fields });
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 const longestName = `${'a'.repeat(1020)}.pdf`;
@@ -90,6 +93,17 @@ describe('a message from the page', () => {
       { type: 'open-link', url: longestLink },
     ],
     ['a tap on the page', text({ type: 'tap', token }), { type: 'tap' }],
+    ['a page to print', printing(), { type: 'print', html: orderPage }],
+    [
+      'a page to print as long as the longest message',
+      printing({
+        html: 'p'.repeat(bridgeProtocol.maxMessageLength - printing({ html: '' }).length),
+      }),
+      {
+        type: 'print',
+        html: 'p'.repeat(bridgeProtocol.maxMessageLength - printing({ html: '' }).length),
+      },
+    ],
   ])('is read when it is %s', (_case, data, expected) => {
     expect(readPageMessage(data, token)).toEqual(expected);
   });
@@ -153,6 +167,18 @@ describe('a message from the page', () => {
     ['a tap with another token', text({ type: 'tap', token: 'f'.repeat(32) })],
     ['a tap with an extra field', text({ type: 'tap', token, url: 'bankapp://transfer' })],
     ['a tap with a time', text({ type: 'tap', token, at: 1 })],
+    ['a print without the token', text({ type: 'print', html: orderPage })],
+    ['a print without its page', text({ type: 'print', token })],
+    ['a print of an empty page', printing({ html: '' })],
+    ['a print with a number for its page', printing({ html: 7 })],
+    ['a print of a page address', printing({ html: undefined, uri: 'https://shop.example.com/' })],
+    ['a print with an extra field', printing({ orientation: 'landscape' })],
+    [
+      'a print longer than any message',
+      printing({
+        html: 'p'.repeat(bridgeProtocol.maxMessageLength - printing({ html: '' }).length + 1),
+      }),
+    ],
   ])('is dropped when it comes %s', (_case, data) => {
     expect(readPageMessage(data, token)).toBeUndefined();
   });

@@ -5,6 +5,7 @@ import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_ta
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
+import { printModule, resetFakePrint } from './doubles/fake_print';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -67,6 +68,7 @@ installNativeModule(
   nativeModuleNameOf('expo-web-browser', 'build/ExpoWebBrowser.js'),
   webBrowserModule,
 );
+installNativeModule(nativeModuleNameOf('expo-print', 'build/ExponentPrint.js'), printModule);
 installFakeNetInfo();
 installLinkingDouble();
 installSystemBackDouble();
@@ -78,6 +80,7 @@ beforeEach(() => {
   resetFakeWebViews();
   resetFakeFileSystem();
   resetFakeSharing();
+  resetFakePrint();
   resetFakeIntentLauncher();
   resetFakeNetInfo();
   resetFakeBrowserTab();

@@ -412,6 +412,14 @@ describe('the web view seam', () => {
     expect(theWebView().props).toHaveProperty(prop, value);
   });
 
+  it('adds the app’s version and package to the user agent, for the shop to tell app visits', async () => {
+    await renderWebView();
+
+    expect(theWebView().props.applicationNameForUserAgent).toBe(
+      'ShopApp/1.0.0 (com.example.shopapp)',
+    );
+  });
+
   it('offers the page the Payment Request API, which Google Pay buttons need', async () => {
     await renderWebView();
 

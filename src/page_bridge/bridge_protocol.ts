@@ -6,6 +6,7 @@ const types = {
   refusedFile: 'page-file-refused',
   openLink: 'open-link',
   tap: 'tap',
+  print: 'print',
 } as const;
 
 const refusals = {
@@ -35,7 +36,7 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     maxNameLength,
     /**
      * The longest message the app reads: a file at the cap in base64, its name at the cap with
-     * every character escaped (`\u0001`), and its other fields.
+     * every character escaped (`\u0001`), and its other fields. A page to print is held to it too.
      */
     maxMessageLength: maxBase64Length + 6 * maxNameLength + 1024,
     /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */

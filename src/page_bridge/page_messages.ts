@@ -7,7 +7,8 @@ export type PageMessage =
   | { type: MessageTypes['pageFile']; file: PageFile }
   | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason }
   | { type: MessageTypes['openLink']; url: string }
-  | { type: MessageTypes['tap'] };
+  | { type: MessageTypes['tap'] }
+  | { type: MessageTypes['print']; html: string };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
@@ -67,6 +68,13 @@ function tapOf(fields: Fields): PageMessage | undefined {
   return hasExactly(fields, ['type', 'token']) ? { type: types.tap } : undefined;
 }
 
+// Its length is held by the message's.
+function printOf(fields: Fields): PageMessage | undefined {
+  if (!hasExactly(fields, ['type', 'token', 'html'])) return undefined;
+  const { html } = fields;
+  return typeof html === 'string' && html !== '' ? { type: types.print, html } : undefined;
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -100,6 +108,8 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return openLinkOf(fields);
     case types.tap:
       return tapOf(fields);
+    case types.print:
+      return printOf(fields);
     default:
       return undefined;
   }

@@ -13,6 +13,7 @@ import type {
 import { loadFailureOf } from '../screen/load_failure';
 import { shopSettings } from '../shop/app_settings';
 import { wholePercentOf } from '../screen/percent';
+import { appUserAgentProduct } from '../shop/user_agent';
 import { LinkFollower } from './links/link_following';
 import { NativeWebViewHandle, type NavigationState } from './native_web_view_handle';
 import { PageBridge } from './page_bridge/bridge';
@@ -145,6 +146,7 @@ function WebViewBodyComponent({
         setSupportMultipleWindows
         paymentRequestEnabled
         geolocationEnabled={false}
+        applicationNameForUserAgent={appUserAgentProduct}
       />
     </PullToRefresh>
   );

@@ -5,6 +5,7 @@ import { bridgeProtocol } from '../../page_bridge/bridge_protocol';
 import { newBridgeToken } from '../../page_bridge/bridge_token';
 import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
+import { printPage } from './print_page';
 import { readPageMessage } from '../../page_bridge/page_messages';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
@@ -17,7 +18,7 @@ const { types } = bridgeProtocol;
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
- * other tap on the page to `noteTap`.
+ * other tap on the page to `noteTap`, a page to print to Android's print dialog.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -47,5 +48,6 @@ export class PageBridge {
     if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
     if (message?.type === types.openLink) this.openLink(message.url);
     if (message?.type === types.tap) this.noteTap();
+    if (message?.type === types.print) void printPage(message.html);
   };
 }

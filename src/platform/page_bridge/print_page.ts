@@ -1,0 +1,41 @@
+import { requireNativeModule } from 'expo';
+import type { PrintOptions } from 'expo-print';
+
+import { showAlert } from '../dialogs';
+
+export type Printer = {
+  /**
+   * Lays `html` out in a web view of its own (scripts off, the process's cookies) and opens
+   * Android's print dialog with it; answers once the dialog is open, not when it closes.
+   */
+  print(options: Pick<PrintOptions, 'html'>): Promise<void>;
+};
+
+// expo-print's native module. The library's entry point passes `printAsync`'s options to it
+// unchanged (after checks for the other platforms), and its module file exports no type, so the
+// module's name is written here.
+function printer(): Printer {
+  return requireNativeModule<Printer>('ExpoPrint');
+}
+
+/** A print dialog is being prepared or opened, or its failure told: the page's asks are dropped. */
+let printing = false;
+
+const printed = () => {
+  printing = false;
+};
+
+const tellNotPrinted = () => showAlert('Printing failed', 'This page could not be printed.');
+
+/**
+ * Opens Android's print dialog with the shop page's markup (a `<base>` of its address in it), one
+ * at a time; tells the customer when it cannot (a build without the module, a page it cannot lay
+ * out).
+ */
+export function printPage(html: string): Promise<void> {
+  if (printing) return Promise.resolve();
+  printing = true;
+  return new Promise<void>((resolve) => resolve(printer().print({ html })))
+    .catch(tellNotPrinted)
+    .then(printed, printed);
+}
