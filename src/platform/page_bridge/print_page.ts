@@ -2,6 +2,7 @@ import { requireNativeModule } from 'expo';
 import type { PrintOptions } from 'expo-print';
 
 import { showAlert } from '../dialogs';
+import { shopSettings } from '../../shop/app_settings';
 
 export type Printer = {
   /**
@@ -25,7 +26,10 @@ const printed = () => {
   printing = false;
 };
 
-const tellNotPrinted = () => showAlert('Printing failed', 'This page could not be printed.');
+const { texts } = shopSettings;
+
+const tellNotPrinted = () =>
+  showAlert({ title: texts.printFailedTitle, message: texts.printFailed, closeLabel: texts.ok });
 
 /**
  * Opens Android's print dialog with the shop page's markup (a `<base>` of its address in it), one
