@@ -4,6 +4,7 @@ import linkWatch from './script/link_watch';
 import pageFiles from './script/page_files';
 import pullGate from './script/pull_gate';
 import tapWatch from './script/tap_watch';
+import webShare from './script/web_share';
 import windowClose from './script/window_close';
 
 export type PageBridgeSettings = {
@@ -26,15 +27,18 @@ function shippedText(part: unknown): string {
 }
 
 const helpersText = shippedText(bridgeHelpers);
-const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose].map(shippedText).join();
+const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose, webShare]
+  .map(shippedText)
+  .join();
 
 /**
  * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
- * watcher, the tap watcher and the folded pop-up's close (the files in script/), in one function
- * that keeps the token in its closure, runs once per page and throws nothing into the page. Each
- * part is its own function, called with the bridge's helpers and the settings in a try of its
- * own, so a part that cannot start on some engine leaves the others working. It does nothing on
- * pages of other sites, which the view may also show, so they never see the token.
+ * watcher, the tap watcher, the folded pop-up's close and `navigator.share` (the files in
+ * script/), in one function that keeps the token in its closure, runs once per page and throws
+ * nothing into the page. Each part is its own function, called with the bridge's helpers and the
+ * settings in a try of its own, so a part that cannot start on some engine leaves the others
+ * working. It does nothing on pages of other sites, which the view may also show, so they never
+ * see the token.
  *
  * On Android the library runs it with `evaluateJavascript` from `onPageStarted`, not as a
  * document-start script, so the page's first scripts may run before it. What it uses later is

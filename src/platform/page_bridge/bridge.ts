@@ -5,6 +5,7 @@ import { bridgeProtocol } from '../../page_bridge/bridge_protocol';
 import { newBridgeToken } from '../../page_bridge/bridge_token';
 import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
+import { shareFromPage } from './page_share';
 import { readPageMessage } from '../../page_bridge/page_messages';
 import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
@@ -21,7 +22,7 @@ export type PageScripts = { runInPage(script: string): void };
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
- * other tap on the page to `noteTap`.
+ * other tap on the page to `noteTap`; a share opens the share sheet and is answered in the page.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -64,5 +65,9 @@ export class PageBridge {
     if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
     if (message?.type === types.openLink) this.openLink(message.url);
     if (message?.type === types.tap) this.noteTap();
+    if (message?.type === types.share) {
+      const { id } = message;
+      void shareFromPage(message.share).then((answer) => this.answer(id, answer));
+    }
   };
 }
