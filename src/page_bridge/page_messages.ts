@@ -91,13 +91,9 @@ function shareOf(message: Fields): PageMessage | undefined {
   if (request === undefined || Object.keys(request.fields).length === 0) return undefined;
   const { title, text, url } = request.fields;
   if (!isShareText(title) || !isShareText(text)) return undefined;
-  const link = url === undefined ? undefined : webUrlOf(url);
+  const link = webUrlOf(url);
   if (url !== undefined && link === undefined) return undefined;
-  const share: PageShare = {};
-  if (title !== undefined) share.title = title;
-  if (text !== undefined) share.text = text;
-  if (link !== undefined) share.url = link.url;
-  return { type: types.share, id: request.id, share };
+  return { type: types.share, id: request.id, share: { title, text, url: link?.url } };
 }
 
 function fieldsOf(data: string): Fields | undefined {

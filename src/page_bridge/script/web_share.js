@@ -37,7 +37,6 @@ export default function webShare(helpers, settings) {
   const StringType = String;
   const UrlType = URL;
   const urlHref = getter(URL.prototype, 'href');
-  const urlProtocol = getter(URL.prototype, 'protocol');
   const baseOf = getter(Node.prototype, 'baseURI');
   const pageDocument = document;
   let sharing = false;
@@ -52,7 +51,7 @@ export default function webShare(helpers, settings) {
    */
   function stringOf(value) {
     if (value === undefined) return undefined;
-    if (typeof value === 'symbol') throw new TypeErrorType('Cannot convert a symbol');
+    if (typeof value === 'symbol') throw new TypeErrorType('A symbol');
     return StringType(value);
   }
 
@@ -64,7 +63,7 @@ export default function webShare(helpers, settings) {
   function membersOf(data) {
     if (data === undefined || data === null) return { files: false };
     if (typeof data !== 'object' && typeof data !== 'function') {
-      throw new TypeErrorType('The data to share is not an object');
+      throw new TypeErrorType('Not an object');
     }
     const fields = /** @type {Record<string, unknown>} */ (data);
     const files = fields.files !== undefined;
@@ -81,10 +80,8 @@ export default function webShare(helpers, settings) {
    */
   function sharedUrlOf(url) {
     try {
-      const parsed = new UrlType(url, baseOf(pageDocument));
-      const scheme = urlProtocol(parsed);
-      const href = urlHref(parsed);
-      if (scheme !== 'http:' && scheme !== 'https:') return undefined;
+      // The app's pattern holds the scheme to http(s).
+      const href = urlHref(new UrlType(url, baseOf(pageDocument)));
       return href.length <= maxLinkLength && helpers.matches(sharedLink, href) ? href : undefined;
     } catch (_error) {
       return undefined;
@@ -116,7 +113,7 @@ export default function webShare(helpers, settings) {
    * @param {string} message
    */
   function refusal(name, message) {
-    return name === 'TypeError' ? new TypeErrorType(message) : new DOMExceptionType(message, name);
+    return new DOMExceptionType(message, name);
   }
 
   const methods = {
@@ -125,12 +122,12 @@ export default function webShare(helpers, settings) {
       const given = arguments[0];
       return new PromiseType(function (resolve, reject) {
         const data = membersOf(given);
-        if (sharing) return reject(refusal(busy, 'A share is already in progress'));
+        if (sharing) return reject(refusal(busy, 'A share is open'));
         if (activationUsed || userIsActive() !== true) {
-          return reject(refusal('NotAllowedError', 'Sharing needs a tap'));
+          return reject(refusal('NotAllowedError', 'No tap'));
         }
         activationUsed = true;
-        if (!isShareable(data)) return reject(refusal('TypeError', 'This data cannot be shared'));
+        if (!isShareable(data)) return reject(new TypeErrorType('Cannot share this'));
         sharing = true;
         const message = {
           type: shareType,
@@ -142,7 +139,7 @@ export default function webShare(helpers, settings) {
         function settle(answer) {
           sharing = false;
           if (answer === null) resolve();
-          else reject(refusal(answer === busy ? busy : failed, 'The share did not open'));
+          else reject(refusal(answer === busy ? busy : failed, 'Not shared'));
         }
         if (!request(message, settle)) settle(failed);
       });
