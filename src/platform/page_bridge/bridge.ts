@@ -13,7 +13,7 @@ import type { PullToRefreshHandle } from '../pull_to_refresh';
 const { types } = bridgeProtocol;
 
 /** Where an answer to the page runs: the view's main frame, while the view is on screen. */
-export type PageScripts = { runInPage(script: string): void };
+type PageScripts = { runInPage(script: string): void };
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
