@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { bridgeProtocolFor } from '../src/page_bridge/bridge_protocol';
+import { pageAnswerScript } from '../src/page_bridge/page_answers';
 import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 import { readPageMessage } from '../src/page_bridge/page_messages';
 import { launchChromium } from './chromium';
@@ -1310,6 +1311,333 @@ describe('printing', () => {
       await opened.page.evaluate(() => String(window.print).includes('[native code]')),
       true,
     );
+  });
+});
+
+// A shop page with a Share button: the test sets what a tap on it runs (`window.onShareTap`), and
+// the page notes how each share's promise settled, with the built-ins it took before the bridge's
+// later replacements, so a page that replaces them still reads true outcomes.
+const sharePage = `
+  <button id="share" style="width:200px; height:60px">Share</button>
+  <script>
+    (function () {
+      var RealPromise = Promise;
+      var RealDOMException = DOMException;
+      var RealTypeError = TypeError;
+      var then = Promise.prototype.then;
+      var reflectApply = Reflect.apply;
+      var waiting = [];
+      var outcomes = [];
+      function note(outcome) {
+        outcomes.push(outcome);
+        var ready = waiting;
+        waiting = [];
+        for (var i = 0; i < ready.length; i++) ready[i]();
+      }
+      function kindOf(error) {
+        if (error instanceof RealDOMException) return 'DOMException ' + error.name;
+        if (error instanceof RealTypeError) return 'TypeError';
+        return 'something else: ' + String(error);
+      }
+      window.record = function (promise) {
+        reflectApply(then, promise, [
+          function (value) { note(value === undefined ? 'resolved' : 'resolved with a value'); },
+          function (error) { note(kindOf(error)); },
+        ]);
+      };
+      window.outcomesOnceThere = function (count) {
+        return new RealPromise(function (resolve) {
+          function check() {
+            if (outcomes.length >= count) resolve(outcomes.slice());
+            else waiting.push(check);
+          }
+          check();
+        });
+      };
+      window.realNavigator = navigator;
+      window.onShareTap = function () {};
+      document.getElementById('share').addEventListener('click', function () {
+        window.onShareTap();
+      });
+    })();
+  </script>`;
+
+const frameHost = `<iframe src="${shopOrigin}/" style="width:300px; height:200px"></iframe>`;
+
+/** What the page's script evaluates to, by value, run as the page's own (no user gesture). */
+async function pageValue(opened: Opened, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await opened.touch.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+  return result.value;
+}
+
+/** The page's next tap on Share runs `script`. */
+async function onShareTap(opened: Opened, script: string): Promise<void> {
+  await pageValue(opened, `window.onShareTap = function () { ${script} }; true`);
+}
+
+/** How the page's shares settled once `count` have; fails when they have not within 5 s. */
+async function outcomes(opened: Opened, count: number): Promise<unknown> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`fewer than ${count} shares settled`)), 5000);
+  });
+  try {
+    return await Promise.race([pageValue(opened, `window.outcomesOnceThere(${count})`), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type ShareRequest = { type: string; token: string; id: string; [field: string]: string };
+
+/** The share requests the page posted to the app, as posted: each is read as the app reads it. */
+async function shareRequests(opened: Opened): Promise<ShareRequest[]> {
+  const sent = (await pageValue(opened, 'window.postedToApp.slice()')) as string[];
+  return sent
+    .filter((message) => readPageMessage(message, token)?.type === 'share')
+    .map((message) => JSON.parse(message) as ShareRequest);
+}
+
+/** The app answers the page's request `id`, as PageBridge.answer does. */
+async function answerShare(opened: Opened, id: string, answer: string | null): Promise<void> {
+  const script = pageAnswerScript(shopOrigin, id, answer);
+  if (script === undefined) throw new Error(`No answer script for ${id}`);
+  await pageValue(opened, script);
+}
+
+const product = { title: 'Serum', text: 'Look at this', url: '/p/serum-7/' };
+const shareProduct = `record(navigator.share(${JSON.stringify(product)}));`;
+
+describe('sharing', () => {
+  it('offers share and canShare on the shop’s page, shaped as a browser’s', async () => {
+    const opened = await openPage(sharePage);
+
+    assert.deepEqual(
+      await pageValue(
+        opened,
+        `[navigator.share.name, navigator.share.length, navigator.canShare.name,
+          navigator.canShare.length, 'share' in Navigator.prototype,
+          Object.keys(navigator).length, typeof new Function('return this')().__shopAppAnswer]`,
+      ),
+      ['share', 0, 'canShare', 0, true, 0, 'function'],
+    );
+  });
+
+  for (const [name, options] of [
+    ['another site’s page', { url: `${otherOrigin}/` }],
+    [
+      'a frame of the shop’s own page',
+      { url: `${shopOrigin}/with-frame/`, pages: { [`${shopOrigin}/with-frame/`]: frameHost } },
+    ],
+  ] as const) {
+    it(`offers nothing on ${name}`, async () => {
+      const opened = await openPage(sharePage, options);
+      const frame = opened.page.frame({ url: `${shopOrigin}/` }) ?? opened.page.mainFrame();
+
+      assert.deepEqual(
+        await frame.evaluate(() => [typeof navigator.share, typeof navigator.canShare]),
+        ['undefined', 'undefined'],
+      );
+    });
+  }
+
+  it('asks the app with the page’s data on a tap, and resolves once the app says the sheet opened', async () => {
+    const opened = await openPage(sharePage);
+    await onShareTap(opened, shareProduct);
+
+    await opened.page.tap('#share');
+    const [request, ...others] = await shareRequests(opened);
+
+    assert.deepEqual(others, []);
+    assert.match(request?.id ?? '', /^[0-9a-f]{32}$/);
+    assert.deepEqual(request, {
+      type: 'share',
+      token,
+      id: request?.id,
+      title: 'Serum',
+      text: 'Look at this',
+      url: `${shopOrigin}/p/serum-7/`,
+    });
+    await answerShare(opened, request!.id, null);
+    assert.deepEqual(await outcomes(opened, 1), ['resolved']);
+  });
+
+  for (const answer of ['AbortError', 'InvalidStateError']) {
+    it(`rejects with the app’s ${answer}`, async () => {
+      const opened = await openPage(sharePage);
+      await onShareTap(opened, shareProduct);
+
+      await opened.page.tap('#share');
+      const [request] = await shareRequests(opened);
+      await answerShare(opened, request!.id, answer);
+
+      assert.deepEqual(await outcomes(opened, 1), [`DOMException ${answer}`]);
+    });
+  }
+
+  // Each row: what a tap runs, and how each of its shares settles before the app answers any.
+  const refusals: readonly (readonly [name: string, script: string, expected: string[]])[] = [
+    ['no data', 'record(navigator.share());', ['TypeError']],
+    ['no fields', 'record(navigator.share({}));', ['TypeError']],
+    ['data that is not an object', 'record(navigator.share(5));', ['TypeError']],
+    ['a mail link', `record(navigator.share({ url: 'mailto:shop@example.com' }));`, ['TypeError']],
+    ['a script link', `record(navigator.share({ url: 'javascript:alert(1)' }));`, ['TypeError']],
+    [
+      'a link that does not parse',
+      `record(navigator.share({ url: 'https://a:b:c' }));`,
+      ['TypeError'],
+    ],
+    [
+      'a link with a user name',
+      `record(navigator.share({ url: 'https://me@shop.example.com/' }));`,
+      ['TypeError'],
+    ],
+    ['files', `record(navigator.share({ text: 'x', files: [] }));`, ['TypeError']],
+    [
+      'a text longer than the app takes',
+      `record(navigator.share({ text: 'x'.repeat(${protocol.maxShareTextLength + 1}) }));`,
+      ['TypeError'],
+    ],
+    [
+      'a second share while one is open, even of no data',
+      `${shareProduct} record(navigator.share({}));`,
+      ['DOMException InvalidStateError'],
+    ],
+  ];
+
+  for (const [name, script, expected] of refusals) {
+    it(`on a tap, refuses ${name}`, async () => {
+      const opened = await openPage(sharePage);
+      await onShareTap(opened, script);
+
+      await opened.page.tap('#share');
+
+      assert.deepEqual(await outcomes(opened, expected.length), expected);
+      assert.equal((await shareRequests(opened)).length, script.startsWith(shareProduct) ? 1 : 0);
+    });
+  }
+
+  it('refuses a share without a tap before it looks at the data', async () => {
+    const opened = await openPage(sharePage);
+
+    await pageValue(opened, `record(navigator.share({})); ${shareProduct} true`);
+
+    assert.deepEqual(await outcomes(opened, 2), [
+      'DOMException NotAllowedError',
+      'DOMException NotAllowedError',
+    ]);
+    assert.deepEqual(await shareRequests(opened), []);
+  });
+
+  it('uses up the tap: a second share needs the next one', async () => {
+    const opened = await openPage(sharePage);
+    await onShareTap(opened, shareProduct);
+    await opened.page.tap('#share');
+    const [first] = await shareRequests(opened);
+    await answerShare(opened, first!.id, null);
+    await outcomes(opened, 1);
+
+    // Within the tap's activation, but after its share.
+    assert.equal(
+      await pageValue(opened, `${shareProduct} navigator.userActivation.isActive`),
+      true,
+    );
+    await opened.page.tap('#share');
+    const [, second] = await shareRequests(opened);
+    await answerShare(opened, second!.id, null);
+
+    assert.deepEqual(await outcomes(opened, 3), [
+      'resolved',
+      'DOMException NotAllowedError',
+      'resolved',
+    ]);
+    assert.notEqual(second?.id, first?.id);
+  });
+
+  it('answers canShare as share would take the data', async () => {
+    const opened = await openPage(sharePage);
+
+    assert.deepEqual(
+      await pageValue(
+        opened,
+        `[undefined, {}, { title: 'Serum' }, { text: '' }, { url: '/p/7' },
+          { url: 'http://old.example.net/' }, { url: 'ftp://shop.example.com/' },
+          { url: 'https://me@shop.example.com/' }, { text: 'x', files: [] },
+          { text: 'x'.repeat(${protocol.maxShareTextLength}) },
+          { title: 'x'.repeat(${protocol.maxShareTextLength + 1}) }
+        ].map(function (data) { return navigator.canShare(data); })`,
+      ),
+      [false, false, true, true, true, true, false, false, false, true, false],
+    );
+  });
+
+  it('settles a share only by the app’s answer, whatever the page replaces or guesses', async () => {
+    const opened = await openPage(`${sharePage}${hostilePage}<script>
+      window.Promise = function () { throw new Error('page Promise'); };
+      window.DOMException = function () { this.name = 'page DOMException'; };
+      Object.defineProperty(window, 'navigator', { value: { userActivation: { isActive: true } } });
+      window.answerAsPage = function (ids) {
+        var answer = window.__shopAppAnswer;
+        for (var i = 0; i < ids.length; i++) answer(ids[i], 'AbortError');
+        window.__shopAppAnswer = function () {};
+        delete window.__shopAppAnswer;
+        return Object.keys(window).indexOf('__shopAppAnswer');
+      };
+    </script>`);
+    await onShareTap(opened, `record(realNavigator.share(${JSON.stringify(product)}));`);
+
+    // Given a share the page tries to settle with guesses before the app answers it,
+    await opened.page.tap('#share');
+    const [first] = await shareRequests(opened);
+    const id = first!.id;
+    const guesses = ['0'.repeat(32), id.slice(0, 31), `${id}0`, id.toUpperCase(), ''];
+    assert.equal(await pageValue(opened, `answerAsPage(${JSON.stringify(guesses)})`), -1);
+    await answerShare(opened, id, null);
+    await outcomes(opened, 1);
+    // and a second share the page tries to settle with the first one's id, which it learnt,
+    await opened.page.tap('#share');
+    const [, second] = await shareRequests(opened);
+    await pageValue(opened, `answerAsPage([${JSON.stringify(id)}])`);
+    // when the customer taps Share again, then the second is still open,
+    await opened.page.tap('#share');
+    // until the app answers it.
+    await answerShare(opened, second!.id, null);
+    const seen = (await pageValue(opened, 'restoreBuiltIns()')) as string[];
+
+    assert.deepEqual(await outcomes(opened, 3), [
+      'resolved',
+      'DOMException InvalidStateError',
+      'resolved',
+    ]);
+    assert.equal((await shareRequests(opened)).length, 2);
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+  });
+
+  it('starts no share where the page took the answer’s name first, and the rest works', async () => {
+    const opened = await openPage(sharePage, {
+      before: `Object.defineProperty(window, '__shopAppAnswer', { value: function () {} });`,
+    });
+
+    await opened.page.tap('#share');
+
+    assert.equal(await pageValue(opened, 'typeof realNavigator.share'), 'undefined');
+    assert.deepEqual(await opened.taps(), tap);
+  });
+
+  it('starts no share on an engine that does not say whether the customer tapped', async () => {
+    const opened = await openPage(sharePage, {
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    assert.equal(await pageValue(opened, 'typeof realNavigator.share'), 'undefined');
   });
 });
 

@@ -6,6 +6,7 @@ import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_syste
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
 import { printModule, resetFakePrint } from './doubles/fake_print';
+import { resetFakeShare } from './doubles/fake_share';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -25,6 +26,11 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
   default: jest.requireActual<{ dialogModule: object }>('./doubles/dialogs').dialogModule,
+}));
+// Share's own JavaScript runs; the sheet it asks Android for is the double's.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ shareModule: object }>('./doubles/fake_share').shareModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
 // The real provider draws nothing until native reports the window's insets. The app reaches the
@@ -81,6 +87,7 @@ beforeEach(() => {
   resetFakeFileSystem();
   resetFakeSharing();
   resetFakePrint();
+  resetFakeShare();
   resetFakeIntentLauncher();
   resetFakeNetInfo();
   resetFakeBrowserTab();

@@ -5,6 +5,7 @@ import pageFiles from './script/page_files';
 import pagePrint from './script/page_print';
 import pullGate from './script/pull_gate';
 import tapWatch from './script/tap_watch';
+import webShare from './script/web_share';
 import windowClose from './script/window_close';
 
 export type PageBridgeSettings = {
@@ -27,15 +28,15 @@ function shippedText(part: unknown): string {
 }
 
 const helpersText = shippedText(bridgeHelpers);
-const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose, pagePrint]
+const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose, pagePrint, webShare]
   .map(shippedText)
   .join();
 
 /**
  * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
- * watcher, the tap watcher, the folded pop-up's close and the print button (the files in
- * script/), in one function that keeps the token in its closure, runs once per page and throws
- * nothing into the page. Each part is its own function, called with the bridge's helpers and the
+ * watcher, the tap watcher, the folded pop-up's close, the print button and `navigator.share`
+ * (the files in script/), in one function that keeps the token in its closure, runs once per page
+ * and throws nothing into the page. Each part is its own function, called with the bridge's helpers and the
  * settings in a try of its own, so a part that cannot start on some engine leaves the others
  * working. It does nothing on pages of other sites, which the view may also show, so they never
  * see the token.

@@ -1,4 +1,6 @@
-import { theWebView } from '../doubles/fake_web_view';
+import { runInNewContext } from 'node:vm';
+
+import { theWebView, type FakeWebView } from '../doubles/fake_web_view';
 
 /** The token the view wrote into the script it injects into the shop's page. */
 export function bridgeTokenOf(script: string = theWebView().injectedScript): string {
@@ -11,4 +13,21 @@ export function bridgeTokenOf(script: string = theWebView().injectedScript): str
 export function pageMessage(fields: object, token: string = bridgeTokenOf()): string {
   const [type, ...rest] = Object.entries(fields);
   return JSON.stringify(Object.fromEntries(type ? [type, ['token', token], ...rest] : []));
+}
+
+/**
+ * What the app's answers told the page: each script it ran in the view, run as the main frame
+ * on `origin` would run it with the bridge there, as (id, answer) pairs.
+ */
+export function answersInPage(
+  view: FakeWebView = theWebView(),
+  origin = 'https://shop.example.com',
+): [unknown, unknown][] {
+  const answers: [unknown, unknown][] = [];
+  const window = {
+    location: { origin },
+    __shopAppAnswer: (id: unknown, answer: unknown) => answers.push([id, answer]),
+  };
+  for (const script of view.scriptsRun) runInNewContext(script, { window });
+  return answers;
 }

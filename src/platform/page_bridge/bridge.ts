@@ -6,10 +6,15 @@ import { newBridgeToken } from '../../page_bridge/bridge_token';
 import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { printPage } from './print_page';
+import { shareFromPage } from './page_share';
 import { readPageMessage } from '../../page_bridge/page_messages';
+import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 const { types } = bridgeProtocol;
+
+/** Where an answer to the page runs: the view's main frame, while the view is on screen. */
+type PageScripts = { runInPage(script: string): void };
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
@@ -18,7 +23,8 @@ const { types } = bridgeProtocol;
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
- * other tap on the page to `noteTap`, a page to print to Android's print dialog.
+ * other tap on the page to `noteTap`, a page to print to Android's print dialog; a share opens
+ * the share sheet and is answered in the page.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -28,11 +34,24 @@ export class PageBridge {
     protocol: bridgeProtocol,
   });
 
-  /** `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap. */
+  /**
+   * `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap;
+   * answers to the page's requests run in `page`.
+   */
   constructor(
     private readonly openLink: (url: string) => void,
     private readonly noteTap: () => void,
+    private readonly page: PageScripts,
   ) {}
+
+  /**
+   * Answers the page's request `id` with `answer`. One that comes after the page went (another
+   * page, another site, a new view) reaches no one: only the document that asked holds the id.
+   */
+  readonly answer = (id: string, answer: PageAnswer): void => {
+    const script = pageAnswerScript(shopOrigin, id, answer);
+    if (script !== undefined) this.page.runInPage(script);
+  };
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
   readonly onMessage = (
@@ -49,5 +68,9 @@ export class PageBridge {
     if (message?.type === types.openLink) this.openLink(message.url);
     if (message?.type === types.tap) this.noteTap();
     if (message?.type === types.print) void printPage(message.html);
+    if (message?.type === types.share) {
+      const { id } = message;
+      void shareFromPage(message.share).then((answer) => this.answer(id, answer));
+    }
   };
 }
