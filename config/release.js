@@ -2,6 +2,7 @@
 // (Expo's config loader transpiles only the config file itself).
 const { shopSiteOf } = require('../src/shop/shop_root');
 const { placeholderShopUrl } = require('../src/shop/placeholder_shop_url');
+const { hasFirebaseFile, isPushOn } = require('./push_notifications');
 
 // Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
 // and the top-level names example, test, invalid and localhost.
@@ -39,6 +40,14 @@ function storeBuildProblems(settings) {
     problems.push(
       `Google Play refuses the package id ${settings.androidPackage}: set "androidPackage" in ` +
         'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"',
+    );
+  }
+  if (isPushOn(settings) && !hasFirebaseFile(settings)) {
+    problems.push(
+      `push notifications need the shop's Firebase file, and "googleServicesFile" in shop.json ` +
+        `(or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) names ${JSON.stringify(settings.googleServicesFile)}, ` +
+        'which is not in the project: put the google-services.json of the shop\'s Firebase ' +
+        'project there, or empty the setting to build without push notifications',
     );
   }
   return problems;

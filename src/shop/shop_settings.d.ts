@@ -20,6 +20,11 @@ export type ShopSettings = {
   readonly stayInViewHosts: string;
   /** The EAS project this app builds in (`eas init`), or "" before there is one. */
   readonly easProjectId: string;
+  /**
+   * The shop's Firebase file (`google-services.json`) in the project, or "": push notifications
+   * are on only when it is set.
+   */
+  readonly googleServicesFile: string;
 };
 
 export type SettingName = keyof ShopSettings;

@@ -17,6 +17,14 @@ const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
 const isControl = (code) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
+// Folders and a file name of letters, digits, `_`, `-` and inner dots: nothing hidden, no `..`.
+const projectFilePart = /^[A-Za-z0-9_-](?:[A-Za-z0-9_.-]*[A-Za-z0-9_-])?$/;
+
+/** A path inside the project to a `.json` file, such as "google-services.json" or "./firebase/x.json". */
+function isProjectJsonFile(value) {
+  const parts = value.replace(/^\.\//, '').split('/');
+  return parts.every((part) => projectFilePart.test(part)) && value.endsWith('.json');
+}
 
 /** One rule per setting: the variable that may override it, and what a good value is. */
 const settingRules = {
@@ -65,6 +73,14 @@ const settingRules = {
     variable: 'EXPO_PUBLIC_EAS_PROJECT_ID',
     ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
     expected: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+  },
+  // Set, it turns push notifications on: the build links expo-notifications and Firebase.
+  googleServicesFile: {
+    variable: 'EXPO_PUBLIC_GOOGLE_SERVICES_FILE',
+    ok: (value) => value === '' || isProjectJsonFile(value),
+    expected:
+      'empty (no push notifications), or the path in the project of the Firebase file, ' +
+      'such as "google-services.json"',
   },
 };
 
