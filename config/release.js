@@ -46,7 +46,7 @@ function storeBuildProblems(settings) {
     problems.push(
       `push notifications need the shop's Firebase file, and "googleServicesFile" in shop.json ` +
         `(or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) names ${JSON.stringify(settings.googleServicesFile)}, ` +
-        'which is not in the project: put the google-services.json of the shop\'s Firebase ' +
+        "which is not in the project: put the google-services.json of the shop's Firebase " +
         'project there, or empty the setting to build without push notifications',
     );
   }

@@ -18,7 +18,9 @@ function setNotificationsLinking(settingsGradle, linked) {
     .join('\n');
   if (linked) return without;
   if (!without.includes(USE_EXPO_MODULES)) {
-    throw new Error(`settings.gradle has no ${USE_EXPO_MODULES} to leave expo-notifications out of.`);
+    throw new Error(
+      `settings.gradle has no ${USE_EXPO_MODULES} to leave expo-notifications out of.`,
+    );
   }
   return without.replace(USE_EXPO_MODULES, `${EXCLUDE_LINE}\n${USE_EXPO_MODULES}`);
 }

@@ -18,8 +18,5 @@ export const shopSettings: ShopSettings = Object.freeze({
   accentColor: or(process.env.EXPO_PUBLIC_ACCENT_COLOR, shopFile.accentColor),
   stayInViewHosts: or(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS, shopFile.stayInViewHosts),
   easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
-  googleServicesFile: or(
-    process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE,
-    shopFile.googleServicesFile,
-  ),
+  googleServicesFile: or(process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE, shopFile.googleServicesFile),
 });
