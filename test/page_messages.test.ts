@@ -18,6 +18,9 @@ const refused = (fields: object = {}) =>
   text({ type: 'page-file-refused', token, name: 'catalogue.pdf', reason: 'too-large', ...fields });
 const link = (fields: object = {}) =>
   text({ type: 'open-link', token, url: 'https://bank.example.net/pay?order=7', ...fields });
+const id = '0123456789abcdef0123456789abcdef';
+const share = (fields: object = {}) => text({ type: 'share', token, id, ...fields });
+const longestShareText = 'é'.repeat(bridgeProtocol.maxShareTextLength);
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 const longestName = `${'a'.repeat(1020)}.pdf`;
@@ -90,6 +93,26 @@ describe('a message from the page', () => {
       { type: 'open-link', url: longestLink },
     ],
     ['a tap on the page', text({ type: 'tap', token }), { type: 'tap' }],
+    [
+      'a share of a title, a text and a link',
+      share({ title: 'Serum', text: 'Look at this', url: 'https://shop.example.com/p/7' }),
+      {
+        type: 'share',
+        id,
+        share: { title: 'Serum', text: 'Look at this', url: 'https://shop.example.com/p/7' },
+      },
+    ],
+    [
+      'a share of a link alone',
+      share({ url: longestLink }),
+      { type: 'share', id, share: { url: longestLink } },
+    ],
+    ['a share of an empty text', share({ text: '' }), { type: 'share', id, share: { text: '' } }],
+    [
+      'a share of a title and a text of the longest length',
+      share({ title: longestShareText, text: longestShareText }),
+      { type: 'share', id, share: { title: longestShareText, text: longestShareText } },
+    ],
   ])('is read when it is %s', (_case, data, expected) => {
     expect(readPageMessage(data, token)).toEqual(expected);
   });
@@ -153,6 +176,21 @@ describe('a message from the page', () => {
     ['a tap with another token', text({ type: 'tap', token: 'f'.repeat(32) })],
     ['a tap with an extra field', text({ type: 'tap', token, url: 'bankapp://transfer' })],
     ['a tap with a time', text({ type: 'tap', token, at: 1 })],
+    ['a share of nothing', share()],
+    ['a share without its id', text({ type: 'share', token, text: 'Look' })],
+    ['a share with a short id', share({ id: id.slice(1), text: 'Look' })],
+    ['a share with an id in capitals', share({ id: id.toUpperCase(), text: 'Look' })],
+    ['a share with a number for its id', share({ id: 7, text: 'Look' })],
+    ['a share with a file', share({ text: 'Look', files: [] })],
+    ['a share with a number for its text', share({ text: 7 })],
+    ['a share with a null title', share({ title: null, text: 'Look' })],
+    ['a share of a text too long', share({ text: `${longestShareText}a` })],
+    ['a share of a title too long', share({ title: `${longestShareText}a`, text: '' })],
+    ['a share of a relative link', share({ url: '/p/7' })],
+    ['a share of a script link', share({ url: 'javascript:alert(1)' })],
+    ['a share of a link with a user name', share({ url: 'https://a@shop.example.com/' })],
+    ['a share of a link too long', share({ url: `${longestLink}a` })],
+    ['a share without the token', text({ type: 'share', id, text: 'Look' })],
   ])('is dropped when it comes %s', (_case, data) => {
     expect(readPageMessage(data, token)).toBeUndefined();
   });

@@ -6,6 +6,7 @@ const types = {
   refusedFile: 'page-file-refused',
   openLink: 'open-link',
   tap: 'tap',
+  share: 'share',
 } as const;
 
 const refusals = {
@@ -14,6 +15,15 @@ const refusals = {
 } as const;
 
 const maxNameLength = 1024;
+
+/**
+ * How the app answers a share: `null` once the share sheet opened, else the name of the error the
+ * page's promise is rejected with.
+ */
+const shareErrors = {
+  busy: 'InvalidStateError',
+  failed: 'AbortError',
+} as const;
 
 /**
  * What the injected script and the app say to each other, written once: the app reads the page's
@@ -56,6 +66,16 @@ export function bridgeProtocolFor(maxFileBytes: number) {
      * move focus to and fro while a tap's user activation lasts, which is 5 s in Chromium.
      */
     frameTapGapMs: 5000,
+    /**
+     * A request the page makes carries an `id` of this pattern (a RegExp source), random and made
+     * in the bridge's closure; the app answers it by calling this window property in the main
+     * frame (page_answers.ts) with the id and a JSON value.
+     */
+    requestIdPattern: '^[0-9a-f]{32}$',
+    answerFunction: '__shopAppAnswer',
+    shareErrors,
+    /** The longest `title` or `text` a page may share; a `url` is held to `maxLinkLength`. */
+    maxShareTextLength: 4096,
   };
 }
 
@@ -65,3 +85,4 @@ export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024
 
 export type MessageTypes = typeof types;
 export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];
+export type ShareError = (typeof shareErrors)[keyof typeof shareErrors];

@@ -7,7 +7,11 @@ export type PageMessage =
   | { type: MessageTypes['pageFile']; file: PageFile }
   | { type: MessageTypes['refusedFile']; name: string; reason: RefusedFileReason }
   | { type: MessageTypes['openLink']; url: string }
-  | { type: MessageTypes['tap'] };
+  | { type: MessageTypes['tap'] }
+  | { type: MessageTypes['share']; id: string; share: PageShare };
+
+/** What the page asked to share; at least one field is there. */
+export type PageShare = { title?: string; text?: string; url?: string };
 
 export type PageFile = { name: string; mimeType: string; base64: string };
 
@@ -15,6 +19,8 @@ const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength } = br
 const mimeTypePattern = new RegExp(bridgeProtocol.mimeTypePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
+const requestIdPattern = new RegExp(bridgeProtocol.requestIdPattern);
+const { maxShareTextLength } = bridgeProtocol;
 
 type Fields = Record<string, unknown>;
 
@@ -67,6 +73,33 @@ function tapOf(fields: Fields): PageMessage | undefined {
   return hasExactly(fields, ['type', 'token']) ? { type: types.tap } : undefined;
 }
 
+type Request = { id: string; fields: Fields };
+
+// A request: its random id, and its fields after the type, token and id, each one of `optional`.
+function requestOf(message: Fields, optional: readonly string[]): Request | undefined {
+  const { type: _type, token: _token, id, ...fields } = message;
+  if (typeof id !== 'string' || !requestIdPattern.test(id)) return undefined;
+  return Object.keys(fields).every((key) => optional.includes(key)) ? { id, fields } : undefined;
+}
+
+function isShareText(value: unknown): value is string | undefined {
+  return value === undefined || (typeof value === 'string' && value.length <= maxShareTextLength);
+}
+
+function shareOf(message: Fields): PageMessage | undefined {
+  const request = requestOf(message, ['title', 'text', 'url']);
+  if (request === undefined || Object.keys(request.fields).length === 0) return undefined;
+  const { title, text, url } = request.fields;
+  if (!isShareText(title) || !isShareText(text)) return undefined;
+  const link = url === undefined ? undefined : webUrlOf(url);
+  if (url !== undefined && link === undefined) return undefined;
+  const share: PageShare = {};
+  if (title !== undefined) share.title = title;
+  if (text !== undefined) share.text = text;
+  if (link !== undefined) share.url = link.url;
+  return { type: types.share, id: request.id, share };
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -100,6 +133,8 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return openLinkOf(fields);
     case types.tap:
       return tapOf(fields);
+    case types.share:
+      return shareOf(fields);
     default:
       return undefined;
   }

@@ -80,6 +80,11 @@ export class NativeWebViewHandle implements WebViewHandle {
     this.view = null;
   }
 
+  /** Runs `script` in the main frame of the view on screen; a view that is gone runs nothing. */
+  runInPage(script: string): void {
+    if (this.live) this.view?.injectJavaScript(script);
+  }
+
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.navigation?.canGoBack ?? false);
   }

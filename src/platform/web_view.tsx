@@ -63,7 +63,9 @@ function WebViewBodyComponent({
   );
 
   const [links] = useState(() => new LinkFollower(handle));
-  const [pageBridge] = useState(() => new PageBridge(links.followTappedLink, links.noteTap));
+  const [pageBridge] = useState(
+    () => new PageBridge(links.followTappedLink, links.noteTap, handle),
+  );
 
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 

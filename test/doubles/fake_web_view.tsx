@@ -25,7 +25,9 @@ export type WebViewCommand = 'goBack' | 'goForward' | 'reload';
 /** What Android reports of a failed load: a `WebViewClient.ERROR_*` code or an `SslError` type. */
 export type EngineError = { code: number; description: string };
 
-type WebViewCommands = Record<WebViewCommand, () => void>;
+type WebViewCommands = Record<WebViewCommand, () => void> & {
+  injectJavaScript: (script: string) => void;
+};
 
 type ScrollEventOf<Props> = Props extends { onScroll?: (event: infer E) => void } ? E : never;
 
@@ -86,6 +88,13 @@ export class FakeWebView {
 
   commandCount(command: WebViewCommand): number {
     return this.commands.filter((sent) => sent === command).length;
+  }
+
+  /** Each script the app ran in the page with `injectJavaScript`, in order. */
+  readonly scriptsRun: string[] = [];
+
+  ranInPage(script: string): void {
+    this.scriptsRun.push(script);
   }
 
   /** Progress as the engine reports it: a fraction, 0.0 to 1.0, with the page's current state. */
@@ -299,6 +308,7 @@ function FakeWebViewComponent(props: WebViewProps, ref: ForwardedRef<WebViewComm
       goBack: () => view.received('goBack'),
       goForward: () => view.received('goForward'),
       reload: () => view.received('reload'),
+      injectJavaScript: (script: string) => view.ranInPage(script),
     }),
     [view],
   );

@@ -17,10 +17,18 @@
  * - what a part might throw it catches, so the page goes on as if the app were not there.
  * ESLint holds the type tests and the token to this (eslint.config.js).
  *
- * `post` posts an object literal (`type` first, then string or boolean fields) with the token
- * after its type, through the app's bridge object as it was at the start, and answers whether it
- * did: a message longer than the app reads is not sent. It builds the JSON itself, as
- * `JSON.stringify` and `toJSON` are the page's to replace.
+ * `post` posts an object literal (`type` first, then string or boolean fields; an undefined one
+ * is left out) with the token after its type, through the app's bridge object as it was at the
+ * start, and answers whether it did: a message longer than the app reads is not sent. It builds
+ * the JSON itself, as `JSON.stringify` and `toJSON` are the page's to replace.
+ *
+ * `request` posts such a message with a random `id` after the token and hands the app's answer
+ * to `onAnswer`, once. The app answers through the one window property `answerFunction`, which
+ * takes (id, answer) and does nothing for an id no request holds: the token never goes into the
+ * page, where a receiver the page defines on a later document would read it; the id, made here
+ * and forgotten once answered, is what ties an answer to its request. Where the property cannot
+ * be defined (the page took its name first), `request` is undefined and the parts that need
+ * answers do not start.
  *
  * @param {PageBridgeSettings} settings
  */
@@ -47,6 +55,9 @@ export default function bridgeHelpers(settings) {
   const maxMessageLength = settings.protocol.maxMessageLength;
   const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
   const hexDigits = '0123456789abcdef';
+  /** @type {Record<string, (answer: unknown) => void>} */
+  const pendingRequests = Object.create(null);
+  const answers = answerReceiver();
 
   /**
    * The reader of the accessor `name` of `prototype`'s objects, as it is now.
@@ -210,19 +221,24 @@ export default function bridgeHelpers(settings) {
     return json + '"';
   }
 
+  /** @typedef {{ type: string, [field: string]: string | boolean | undefined }} Message */
+
   /**
-   * @param {{ type: string, [field: string]: string | boolean }} message
+   * @param {Message} message
+   * @param {string} [id]
    * @returns {boolean}
    */
-  function post(message) {
+  function send(message, id) {
     try {
       const keys = ownKeys(message);
       if (typeof postToApp !== 'function' || keys[0] !== 'type') return false;
       if (typeof message.type !== 'string') return false;
       let json = '{"type":' + jsonString(message.type) + ',"token":' + jsonString(token);
+      if (id !== undefined) json += ',"id":' + jsonString(id);
       for (let i = 1; i < keys.length; i++) {
         const key = /** @type {string} */ (keys[i]);
         let value = message[key];
+        if (value === undefined) continue;
         if (typeof value === 'boolean') value = value ? 'true' : 'false';
         else if (typeof value === 'string') value = jsonString(value);
         else return false;
@@ -235,6 +251,67 @@ export default function bridgeHelpers(settings) {
     } catch (_error) {
       return false;
     }
+  }
+
+  /**
+   * @param {Message} message
+   * @returns {boolean}
+   */
+  function post(message) {
+    return send(message, undefined);
+  }
+
+  /**
+   * Defines the window property the app answers through; answers the request id maker, or
+   * undefined where the property cannot be defined or the engine has no random values.
+   * @returns {(() => string) | undefined}
+   */
+  function answerReceiver() {
+    try {
+      const randomValues = Crypto.prototype.getRandomValues;
+      const pageCrypto = crypto;
+      const ByteArray = Uint8Array;
+      const receiver = {
+        /**
+         * @param {unknown} id
+         * @param {unknown} answer
+         */
+        answer(id, answer) {
+          if (typeof id !== 'string') return;
+          const onAnswer = pendingRequests[id];
+          if (typeof onAnswer !== 'function') return;
+          delete pendingRequests[id];
+          try {
+            onAnswer(answer);
+          } catch (_error) {}
+        },
+      }.answer;
+      Object.defineProperty(window, settings.protocol.answerFunction, { value: receiver });
+      return function () {
+        const bytes = new ByteArray(16);
+        apply(randomValues, pageCrypto, [bytes]);
+        let id = '';
+        for (let i = 0; i < 16; i++) {
+          const byte = /** @type {number} */ (bytes[i]);
+          id = id + hexDigits[byte >> 4] + hexDigits[byte & 15];
+        }
+        return id;
+      };
+    } catch (_error) {
+      return undefined;
+    }
+  }
+
+  /**
+   * @param {Message} message
+   * @param {(answer: unknown) => void} onAnswer
+   * @returns {boolean}
+   */
+  function request(message, onAnswer) {
+    const id = answers ? answers() : undefined;
+    if (id === undefined || !send(message, id)) return false;
+    pendingRequests[id] = onAnswer;
+    return true;
   }
 
   return {
@@ -254,5 +331,6 @@ export default function bridgeHelpers(settings) {
     listen: listen,
     unlisten: unlisten,
     post: post,
+    request: answers ? request : undefined,
   };
 }

@@ -6,9 +6,13 @@ import { newBridgeToken } from '../../page_bridge/bridge_token';
 import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { readPageMessage } from '../../page_bridge/page_messages';
+import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 const { types } = bridgeProtocol;
+
+/** Where an answer to the page runs: the view's main frame, while the view is on screen. */
+export type PageScripts = { runInPage(script: string): void };
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
@@ -27,11 +31,24 @@ export class PageBridge {
     protocol: bridgeProtocol,
   });
 
-  /** `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap. */
+  /**
+   * `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap;
+   * answers to the page's requests run in `page`.
+   */
   constructor(
     private readonly openLink: (url: string) => void,
     private readonly noteTap: () => void,
+    private readonly page: PageScripts,
   ) {}
+
+  /**
+   * Answers the page's request `id` with `answer`. One that comes after the page went (another
+   * page, another site, a new view) reaches no one: only the document that asked holds the id.
+   */
+  readonly answer = (id: string, answer: PageAnswer): void => {
+    const script = pageAnswerScript(shopOrigin, id, answer);
+    if (script !== undefined) this.page.runInPage(script);
+  };
 
   /** Handles one message the page posted; a pull message goes to `pullToRefresh`. */
   readonly onMessage = (
