@@ -8,7 +8,7 @@ import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
 
-/** The app frame: light theme (see shop/theme.ts, app.config.ts), English text only, one screen. */
+/** The app frame: light theme (see shop/theme.ts, app.config.ts), the shop's texts, one screen. */
 export function MyApp() {
   // With the window's metrics up front (read synchronously from native on Android), the provider
   // draws the whole screen, web view included, in the first commit instead of waiting for native
@@ -24,7 +24,8 @@ export function MyApp() {
 export function main(): void {
   holdNativeSplash();
   registerBackEnds(platformBackEnds);
-  // The app's text is English only, so its layout never mirrors for a right-to-left locale.
+  // The texts are the shop's (shop.json), not the phone's language: a right-to-left locale on the
+  // phone does not mirror the layout.
   I18nManager.allowRTL(false);
   registerRootComponent(MyApp);
 }

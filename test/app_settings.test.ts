@@ -58,7 +58,7 @@ describe('the settings the app reads', () => {
   });
 
   it('are the settings the build checks, no more and no fewer', () => {
-    expect(Object.keys(appSettingsFor({})).sort()).toEqual([...names].sort());
+    expect(Object.keys(appSettingsFor({})).sort()).toEqual([...names, 'texts'].sort());
   });
 
   // Metro inlines a variable only where the code writes it out in full.

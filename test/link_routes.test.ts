@@ -113,10 +113,10 @@ describe('gatedRoute', () => {
 
   it.each<[LeavingRoute, HandOffDecision, LinkRoute]>([
     [bankPage, 'hand-off', bankPage],
-    [bankPage, 'ask-first', { kind: 'ask-first', route: bankPage, what: 'bank.dk' }],
+    [bankPage, 'ask-first', { kind: 'ask-first', route: bankPage, quoted: 'bank.dk' }],
     [bankPage, 'drop', { kind: 'nowhere' }],
     [phoneCall, 'hand-off', phoneCall],
-    [phoneCall, 'ask-first', { kind: 'ask-first', route: phoneCall, what: 'a tel link' }],
+    [phoneCall, 'ask-first', { kind: 'ask-first', route: phoneCall, quoted: 'tel' }],
     [phoneCall, 'drop', { kind: 'nowhere' }],
   ])('sends %j, when the tap rule says %s, to %j', (route, decision, gated) => {
     expect(gatedRoute(route, decision)).toEqual(gated);

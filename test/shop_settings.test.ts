@@ -1,6 +1,7 @@
 import shopFile from '../shop.json';
 import { placeholderShopUrl } from '../src/shop/placeholder_shop_url';
 import { readShopSettings, settingRules, shopSettings } from '../src/shop/shop_settings';
+import { defaultTexts } from '../src/shop/shop_texts';
 
 const file = {
   shopUrl: 'https://shop.example.com/',
@@ -14,6 +15,8 @@ const file = {
   easProjectId: '',
   googleServicesFile: '',
 };
+// What a shop without texts of its own reads.
+const settings = { ...file, texts: defaultTexts };
 
 type Key = keyof typeof file;
 
@@ -151,14 +154,14 @@ const bad: [Key, string, unknown][] = [
 
 describe('readShopSettings', () => {
   it('reads shop.json as it is when no variable is set', () => {
-    expect(readShopSettings(file, {})).toEqual(file);
-    expect(readShopSettings(shopFile, {})).toEqual(file);
+    expect(readShopSettings(file, {})).toEqual(settings);
+    expect(readShopSettings(shopFile, {})).toEqual(settings);
   });
 
   it.each(good)('takes %s %p from shop.json and from its variable', (key, value) => {
     expect(readShopSettings({ ...file, [key]: value }, {})[key]).toBe(value);
     const fromVariable = readShopSettings(file, { [variableOf(key)]: value });
-    expect(fromVariable).toEqual({ ...file, [key]: value });
+    expect(fromVariable).toEqual({ ...settings, [key]: value });
   });
 
   it.each(good.filter(([key]) => key === 'shopUrl'))(
@@ -169,7 +172,7 @@ describe('readShopSettings', () => {
   );
 
   it.each(Object.keys(file) as Key[])('keeps shop.json’s %s when its variable is empty', (key) => {
-    expect(readShopSettings(file, { [variableOf(key)]: '' })).toEqual(file);
+    expect(readShopSettings(file, { [variableOf(key)]: '' })).toEqual(settings);
   });
 
   it.each(bad)('stops on a %s with %s, naming where it came from', (key, _case, value) => {
@@ -219,14 +222,14 @@ describe('readShopSettings', () => {
           '../src/shop/shop_settings',
         ).shopSettings;
       });
-      expect(built).toEqual({ ...file, [key]: value });
+      expect(built).toEqual({ ...settings, [key]: value });
     } finally {
       delete process.env[variable];
     }
   });
 
   it('builds the placeholder shop when nothing is set', () => {
-    expect(shopSettings).toEqual(file);
+    expect(shopSettings).toEqual(settings);
     expect(shopSettings.shopUrl).toBe(placeholderShopUrl);
   });
 });

@@ -22,8 +22,11 @@ export type LinkRoute =
   /** Load `url` in the view. */
   | { kind: 'view'; url: string }
   | LeavingRoute
-  /** Ask the customer whether the link may leave the app; on a yes, `route`. */
-  | { kind: 'ask-first'; route: LeavingRoute; what: string }
+  /**
+   * Ask the customer whether the link may leave the app; on a yes, `route`. `quoted`: the scheme
+   * of another app's link, or the site's host, as the question names it.
+   */
+  | { kind: 'ask-first'; route: LeavingRoute; quoted: string }
   | { kind: 'nowhere' };
 
 /** The longest scheme or host the dialog quotes: both are the page's to choose. */
@@ -40,8 +43,11 @@ function quoted(text: string): string {
 export function gatedRoute(route: LeavingRoute, decision: HandOffDecision): LinkRoute {
   if (decision === 'hand-off') return route;
   if (decision === 'drop') return { kind: 'nowhere' };
-  const what = route.kind === 'system-app' ? `a ${quoted(route.scheme)} link` : quoted(route.host);
-  return { kind: 'ask-first', route, what };
+  return {
+    kind: 'ask-first',
+    route,
+    quoted: quoted(route.kind === 'system-app' ? route.scheme : route.host),
+  };
 }
 
 function signInTab(url: string): LinkRoute {

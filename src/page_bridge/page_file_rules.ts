@@ -1,5 +1,10 @@
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
 import { quotedFileName } from './quoted_file_names';
+import { shopSettings } from '../shop/app_settings';
+import type { TextName } from '../shop/shop_texts';
+import { filledText } from '../shop/text_placeholders';
+
+const { texts } = shopSettings;
 
 // Unicode case folding, as Android's lowercasing of an extension: the Kelvin sign (U+212A) is a k.
 const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/iu;
@@ -13,22 +18,25 @@ export function isAndroidPackage(savedName: string, mimeType: string): boolean {
   return packageNamePattern.test(savedName) || mimeType.toLowerCase() === packageMimeType;
 }
 
-/** The title of every alert about a page's file. */
-export const fileAlertTitle = 'Download failed';
+/** The title and button of every alert about a page's file. */
+export const fileAlert = { title: texts.fileTitle, closeLabel: texts.ok };
 
 /** Why a file saved under `fileName` is not there, in an alert's words. */
 export function notSavedMessage(fileName: string): string {
-  return `“${quotedFileName(fileName)}” could not be saved.`;
+  return filledText(texts.fileNotSaved, { name: quotedFileName(fileName) });
 }
 
 const { maxFileBytes, refusals } = bridgeProtocol;
 
-const refusalTexts: Record<RefusedFileReason, string> = {
-  [refusals.tooLarge]: `is larger than ${maxFileBytes / 2 ** 20} MB, too large to save from the app.`,
-  [refusals.unreadable]: 'could not be read from the page.',
+const refusalTexts: Record<RefusedFileReason, TextName> = {
+  [refusals.tooLarge]: 'fileTooLarge',
+  [refusals.unreadable]: 'fileUnreadable',
 };
 
 /** Why the script could not hand over a file the page offered, in an alert's words. */
 export function refusedFileMessage(name: string, reason: RefusedFileReason): string {
-  return `“${quotedFileName(name)}” ${refusalTexts[reason]}`;
+  return filledText(texts[refusalTexts[reason]], {
+    name: quotedFileName(name),
+    megabytes: String(maxFileBytes / 2 ** 20),
+  });
 }

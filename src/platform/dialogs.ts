@@ -1,12 +1,14 @@
 import { Alert } from 'react-native';
 
+export type AlertDialog = { title: string; message: string; closeLabel: string };
+
 /**
- * Shows Android's alert dialog with an OK button. Answers once the customer has closed it, with
+ * Shows Android's alert dialog with one button. Answers once the customer has closed it, with
  * the button, the back gesture or a tap outside it.
  */
-export function showAlert(title: string, message: string): Promise<void> {
+export function showAlert({ title, message, closeLabel }: AlertDialog): Promise<void> {
   return new Promise((resolve) => {
-    Alert.alert(title, message, [{ text: 'OK', onPress: () => resolve() }], {
+    Alert.alert(title, message, [{ text: closeLabel, onPress: () => resolve() }], {
       cancelable: true,
       onDismiss: () => resolve(),
     });

@@ -11,6 +11,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { loadFailureOf } from '../screen/load_failure';
+import { shopSettings } from '../shop/app_settings';
 import { wholePercentOf } from '../screen/percent';
 import { LinkFollower } from './links/link_following';
 import { NativeWebViewHandle, type NavigationState } from './native_web_view_handle';
@@ -151,8 +152,8 @@ function WebViewBodyComponent({
   );
 }
 
-const downloadingMessage = 'Downloading to your Downloads folder';
-const lackPermissionToDownloadMessage = 'Allow the app to use storage to save downloads.';
+const downloadingMessage = shopSettings.texts.downloading;
+const lackPermissionToDownloadMessage = shopSettings.texts.downloadNeedsStorage;
 
 // Every URL reaches `onShouldStartLoadWithRequest`, which decides what the view shows.
 const everyScheme = ['*'];

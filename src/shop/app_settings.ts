@@ -1,5 +1,7 @@
 import shopFile from '../../shop.json';
+import defaultTexts from './default_texts.json';
 import type { ShopSettings } from './shop_settings';
+import type { ShopTexts } from './shop_texts';
 
 // The app takes the values without their rules: app.config.ts reads the same shop.json and
 // variables through shop_settings.js and stops every start, export and build on a bad one.
@@ -19,4 +21,9 @@ export const shopSettings: ShopSettings = Object.freeze({
   stayInViewHosts: or(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS, shopFile.stayInViewHosts),
   easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
   googleServicesFile: or(process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE, shopFile.googleServicesFile),
+  // A shop may leave `texts` out, or set only some.
+  texts: Object.freeze({
+    ...defaultTexts,
+    ...(shopFile as { texts?: Partial<ShopTexts> }).texts,
+  }),
 });

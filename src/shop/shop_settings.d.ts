@@ -1,3 +1,5 @@
+import type { ShopTexts } from './shop_texts';
+
 export type ShopSettings = {
   /** The shop's https root with a trailing "/": the home page, and the host App Links claim. */
   readonly shopUrl: string;
@@ -25,9 +27,12 @@ export type ShopSettings = {
    * are on only when it is set.
    */
   readonly googleServicesFile: string;
+  /** What the app shows and speaks: shop.json's `texts` over the English defaults. */
+  readonly texts: ShopTexts;
 };
 
-export type SettingName = keyof ShopSettings;
+/** The settings of one string each, which a build's variable may override. */
+export type SettingName = Exclude<keyof ShopSettings, 'texts'>;
 
 export type SettingRule = {
   /** The build's environment variable that overrides shop.json's value. */

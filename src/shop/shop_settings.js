@@ -3,7 +3,10 @@
 // scripts/print_shop_settings.js (for the image scripts) alike, so all apply the same rules, and
 // every start, export and build stops on a bad value. The app's bundle takes the checked values
 // without these rules (app_settings.ts). The build refuses more on top (config/build_settings.js).
+// The app's texts (`texts`, no variable) have rules of their own (shop_texts.js).
+const { controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
+const { readShopTexts } = require('./shop_texts');
 const { isStayInViewHostList, stayInViewHostsExpected } = require('./stay_in_view_rule');
 
 const colourPattern = /^#[0-9A-Fa-f]{6}$/;
@@ -14,7 +17,6 @@ const colour = (example) => ({
 // A path segment: unreserved characters or %XX escapes, not starting with a dot (no "." or "..").
 const segment = '(?:[A-Za-z0-9_~-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})*';
 const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
-const isControl = (code) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
 // Folders and a file name of letters, digits, `_`, `-` and inner dots: nothing hidden, no `..`.
@@ -42,7 +44,7 @@ const settingRules = {
         characters.length >= 1 &&
         characters.length <= 30 &&
         value.trim() === value &&
-        characters.every((character) => !isControl(character.codePointAt(0)))
+        controlCharacterIn(value) === undefined
       );
     },
     expected:
@@ -101,13 +103,12 @@ function readShopSettings(file, variables) {
   if (file === null || typeof file !== 'object' || Array.isArray(file)) {
     throw new Error('shop.json must hold one object of settings.');
   }
-  const unknown = Object.keys(file).filter(
-    (key) => !Object.prototype.hasOwnProperty.call(settingRules, key),
-  );
+  const known = [...Object.keys(settingRules), 'texts'];
+  const unknown = Object.keys(file).filter((key) => !known.includes(key));
   if (unknown.length > 0) {
     throw new Error(
       `shop.json has no setting ${unknown.map((key) => JSON.stringify(key)).join(', ')}; ` +
-        `its settings are ${Object.keys(settingRules).join(', ')}.`,
+        `its settings are ${known.join(', ')}.`,
     );
   }
   const settings = {};
@@ -119,7 +120,7 @@ function readShopSettings(file, variables) {
     }
     settings[key] = value;
   }
-  return Object.freeze(settings);
+  return Object.freeze({ ...settings, texts: readShopTexts(file.texts) });
 }
 
 const shopSettings = readShopSettings(require('../../shop.json'), process.env);

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe_area';
 
+import { shopSettings } from '../shop/app_settings';
+
 const bannerImage = require('../../assets/banner.gif');
 
 const bannerHeight = 80;
@@ -15,7 +17,7 @@ export function Banner({ onTap }: { onTap: () => void }) {
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel="Shop categories"
+        accessibilityLabel={shopSettings.texts.bannerLabel}
         style={styles.box}
       >
         {/* Stretched to the box on both axes: nothing is cropped, the aspect ratio is not kept. */}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe_area';
 
+import { shopSettings } from '../shop/app_settings';
 import { theme } from '../shop/theme';
 import { Icon, type IconName } from './icons';
 
@@ -38,13 +39,15 @@ export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
       <View style={styles.row}>
-        <IconButton icon="back" label="Back" onPress={onBack} />
-        <IconButton icon="forward" label="Forward" onPress={onForward} />
-        <IconButton icon="refresh" label="Reload" onPress={onReload} />
+        <IconButton icon="back" label={texts.back} onPress={onBack} />
+        <IconButton icon="forward" label={texts.forward} onPress={onForward} />
+        <IconButton icon="refresh" label={texts.reload} onPress={onReload} />
       </View>
     </View>
   );
 }
+
+const { texts } = shopSettings;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.barSurface },

@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shopSettings } from '../shop/app_settings';
+import { filledText } from '../shop/text_placeholders';
 import { theme } from '../shop/theme';
+
+const { texts } = shopSettings;
 
 /**
  * One line under the banner that names the origin of a page that is not the shop's (`null` for
@@ -16,8 +20,8 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
       accessible
       accessibilityLabel={
         host === undefined
-          ? 'This page is not from the shop.'
-          : `This page is from ${host}, not the shop.${insecure ? ' The connection is not secure.' : ''}`
+          ? texts.noSiteLabel
+          : filledText(insecure ? texts.otherSiteNotSecureLabel : texts.otherSiteLabel, { host })
       }
       accessibilityLiveRegion="polite"
     >
@@ -28,7 +32,11 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
         ellipsizeMode="middle"
         maxFontSizeMultiplier={1.5}
       >
-        {host === undefined ? 'Not the shop’s page' : insecure ? `Not secure · ${host}` : host}
+        {host === undefined
+          ? texts.noSite
+          : insecure
+            ? filledText(texts.otherSiteNotSecure, { host })
+            : host}
       </Text>
     </View>
   );

@@ -1,15 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadFailureCause } from '../screen/load_failure';
+import { shopSettings } from '../shop/app_settings';
+import type { TextName } from '../shop/shop_texts';
 import { theme } from '../shop/theme';
 import { noticeText } from './notice_text';
 
-const sentences: Record<LoadFailureCause, string> = {
-  unreachable: 'The shop cannot be reached. Check your connection and try again.',
-  'timed-out': 'The connection to the shop timed out.',
-  insecure: 'A secure connection to the shop could not be made, so the page was not opened.',
-  stopped: 'The page stopped working.',
-  other: 'The page could not be loaded.',
+const { texts } = shopSettings;
+
+const sentences: Record<LoadFailureCause, TextName> = {
+  unreachable: 'failureUnreachable',
+  'timed-out': 'failureTimedOut',
+  insecure: 'failureInsecure',
+  stopped: 'failureStopped',
+  other: 'failureOther',
 };
 
 type LoadFailurePageProps = { cause: LoadFailureCause; onRetry: () => void };
@@ -19,17 +23,17 @@ export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityLiveRegion="polite">
       <Text style={noticeText.title} accessibilityRole="header">
-        Can’t reach the shop
+        {texts.failureTitle}
       </Text>
-      <Text style={noticeText.sentence}>{sentences[cause]}</Text>
+      <Text style={noticeText.sentence}>{texts[sentences[cause]]}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={texts.retry}
         android_ripple={{ color: theme.ripple }}
         style={styles.button}
       >
-        <Text style={styles.buttonLabel}>Retry</Text>
+        <Text style={styles.buttonLabel}>{texts.retry}</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shopSettings } from '../shop/app_settings';
 import { theme } from '../shop/theme';
 
 /** `progress` is a fraction from 0 to 1, held there by the web view seam where it comes in. */
@@ -10,7 +11,7 @@ export function LoadProgressBar({ progress }: { progress: number }) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Page loading"
+      accessibilityLabel={shopSettings.texts.pageLoading}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <View style={[styles.indicator, { width: `${percent}%` }]} />

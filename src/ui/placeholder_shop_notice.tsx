@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
 import { placeholderShopUrl } from '../shop/placeholder_shop_url';
+import { filledText } from '../shop/text_placeholders';
 import { theme } from '../shop/theme';
 import { noticeText } from './notice_text';
 
@@ -15,17 +16,16 @@ export function PlaceholderShopNotice() {
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="header" style={noticeText.title}>
-        This is the placeholder shop
+        {texts.placeholderTitle}
       </Text>
       <Text style={noticeText.sentence}>
-        This build opens {placeholderShopUrl}, which is no real shop. Set &quot;shopUrl&quot; in
-        shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of your shop, such as
-        https://myshop.dk/, and start the app again.
+        {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
       </Text>
     </View>
   );
 }
 
+const { texts } = shopSettings;
 const forPlaceholderShop = shopSettings.shopUrl === placeholderShopUrl;
 
 const styles = StyleSheet.create({

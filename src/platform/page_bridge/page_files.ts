@@ -2,7 +2,7 @@ import { cacheFileSystem, shareSheet } from './native_files';
 import type { RefusedFileReason } from '../../page_bridge/bridge_protocol';
 import { fileUrlOf, savedFileName } from '../../page_bridge/file_names';
 import {
-  fileAlertTitle,
+  fileAlert,
   isAndroidPackage,
   notSavedMessage,
   refusedFileMessage,
@@ -36,7 +36,7 @@ async function pageFilesFolder(): Promise<string> {
 }
 
 function tellNotSaved(fileName: string): Promise<void> {
-  return showAlert(fileAlertTitle, notSavedMessage(fileName));
+  return showAlert({ ...fileAlert, message: notSavedMessage(fileName) });
 }
 
 async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void> {
@@ -62,5 +62,7 @@ export function shareFileFromPage(file: PageFile): Promise<void> {
 
 /** Tells the customer why a file the page offered was not saved. */
 export function tellFileRefused(name: string, reason: RefusedFileReason): void {
-  void oneDialogAtATime(() => showAlert(fileAlertTitle, refusedFileMessage(name, reason)));
+  void oneDialogAtATime(() =>
+    showAlert({ ...fileAlert, message: refusedFileMessage(name, reason) }),
+  );
 }
