@@ -13,12 +13,14 @@ const entryPointsOutOfTheBundle = [
   'expo-sharing',
   'expo-linking',
   'expo-intent-launcher',
+  'expo-notifications',
   'expo-web-browser',
 ].map((name) => ({
   name,
   allowTypeImports: true,
   message:
-    'Reach its native module in src/platform (native_files.ts, links/, net_info_monitor.ts).',
+    'Reach its native module in src/platform (native_files.ts, links/, notifications/, ' +
+    'net_info_monitor.ts).',
 }));
 
 // Its index also brings SafeAreaView, which the app never draws; src/platform/safe_area.ts
@@ -97,9 +99,9 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
     ],
   },
-  // The layers: src/platform/ wraps outside services; the rules (links/, shop/, page_bridge/,
-  // screen/) and what is drawn (ui/) never reach a seam, the screen hands them what they need;
-  // nothing imports the screen or the app's entry.
+  // The layers: src/platform/ wraps outside services; the rules (links/, notifications/, shop/,
+  // page_bridge/, screen/) and what is drawn (ui/) never reach a seam, the screen hands them what
+  // they need; nothing imports the screen or the app's entry.
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrictedImports({
@@ -116,7 +118,7 @@ module.exports = defineConfig([
     rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, safeAreaFiles] }),
   },
   {
-    files: ['src/{links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
+    files: ['src/{links,notifications,shop,page_bridge,screen}/**/*.{ts,tsx}'],
     rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams, safeAreaFiles] }),
   },
   {

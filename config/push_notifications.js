@@ -4,14 +4,13 @@
 const fs = require('fs');
 const path = require('path');
 const channel = require('../src/notifications/notification_channel.json');
+const { isPushOn } = require('../src/notifications/push_setting');
 
-const projectDir = path.join(__dirname, '..');
+const projectDir = path.dirname(require.resolve('../package.json'));
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 // expo-notifications asks for it to schedule its local notifications again after a reboot; the
 // app schedules none.
 const RECEIVE_BOOT_COMPLETED = 'android.permission.RECEIVE_BOOT_COMPLETED';
-
-const isPushOn = (settings) => settings.googleServicesFile !== '';
 
 /** Whether the Firebase file `settings` name is in the project (in `dir`). */
 function hasFirebaseFile(settings, dir = projectDir) {

@@ -467,7 +467,7 @@ async function checkPushNotifications(check, androidDir, manifest, push, linked,
   }
   const libraryDir = path.dirname(
     require.resolve(`${NOTIFICATIONS_MODULE}/package.json`, {
-      paths: [path.dirname(androidDir), __dirname],
+      paths: [path.dirname(androidDir), projectDir],
     }),
   );
   const libraryManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(

@@ -1,0 +1,8 @@
+// Plain CommonJS, read by app.config.ts (config/push_notifications.js) and the app alike.
+
+/** Push notifications are on when the build names the shop's Firebase file. */
+function isPushOn(settings) {
+  return settings.googleServicesFile !== '';
+}
+
+module.exports = { isPushOn };
