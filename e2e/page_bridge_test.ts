@@ -156,12 +156,20 @@ type PageOptions = {
   before?: string;
   /** Bodies of other pages by URL; every other https URL serves `body`. */
   pages?: Record<string, string>;
+  /** A build with push notifications. */
+  pushNotifications?: boolean;
 };
 
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1, pages = {}, before }: PageOptions = {},
+  {
+    url = `${shopOrigin}/`,
+    injections = 1,
+    pages = {},
+    before,
+    pushNotifications = false,
+  }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
     // The web view drops the blob: and data: downloads the app does not take.
@@ -208,6 +216,7 @@ async function openPage(
     token,
     shopOrigin,
     protocol,
+    pushNotifications,
   });
   // The app injects it into the main frame only.
   const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;

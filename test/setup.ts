@@ -5,6 +5,7 @@ import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_ta
 import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
+import { removeNotificationModules } from './doubles/fake_notifications';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -67,6 +68,7 @@ installNativeModule(
   nativeModuleNameOf('expo-web-browser', 'build/ExpoWebBrowser.js'),
   webBrowserModule,
 );
+removeNotificationModules();
 installFakeNetInfo();
 installLinkingDouble();
 installSystemBackDouble();

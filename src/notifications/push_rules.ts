@@ -1,8 +1,10 @@
+import { bridgeProtocol, type PermissionState } from '../page_bridge/bridge_protocol';
 import { shopLinkOf } from '../shop/shop_links';
 import channel from './notification_channel.json';
 
-/** Whether the page may ask for notifications, as the web's `Notification.permission` says it. */
-export type PermissionState = 'granted' | 'denied' | 'default';
+export type { PermissionState };
+
+const states = bridgeProtocol.permissionStates;
 
 /** What register() does next: hand over the token, ask the customer first, or answer null. */
 export type RegistrationStep = 'token' | 'ask' | 'none';
@@ -31,8 +33,8 @@ function fieldsOf(value: unknown): Fields | undefined {
  */
 export function permissionStateOf(answer: unknown): PermissionState {
   const status = fieldsOf(answer)?.status;
-  if (status === 'granted') return 'granted';
-  return status === 'denied' ? 'denied' : 'default';
+  if (status === 'granted') return states.granted;
+  return status === 'denied' ? states.denied : states.unset;
 }
 
 /**
@@ -44,8 +46,8 @@ export function registrationStepOf(
   activated: boolean,
   refusedThisRun: boolean,
 ): RegistrationStep {
-  if (state === 'granted') return 'token';
-  return state === 'default' && activated && !refusedThisRun ? 'ask' : 'none';
+  if (state === states.granted) return 'token';
+  return state === states.unset && activated && !refusedThisRun ? 'ask' : 'none';
 }
 
 /**

@@ -3,6 +3,7 @@ import bridgeHelpers from './script/bridge_helpers';
 import linkWatch from './script/link_watch';
 import pageFiles from './script/page_files';
 import pullGate from './script/pull_gate';
+import pushApi from './script/push_api';
 import tapWatch from './script/tap_watch';
 import windowClose from './script/window_close';
 
@@ -13,6 +14,8 @@ export type PageBridgeSettings = {
   shopOrigin: string;
   /** The message types, refusal reasons, size caps and patterns the app reads messages by. */
   protocol: BridgeProtocol;
+  /** The build has push notifications: the page gets `window.shopApp.notifications`. */
+  pushNotifications: boolean;
 };
 
 /**
@@ -26,11 +29,14 @@ function shippedText(part: unknown): string {
 }
 
 const helpersText = shippedText(bridgeHelpers);
-const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose].map(shippedText).join();
+const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose, pushApi]
+  .map(shippedText)
+  .join();
 
 /**
  * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
- * watcher, the tap watcher and the folded pop-up's close (the files in script/), in one function
+ * watcher, the tap watcher, the folded pop-up's close and the push notifications' calls (the
+ * files in script/), in one function
  * that keeps the token in its closure, runs once per page and throws nothing into the page. Each
  * part is its own function, called with the bridge's helpers and the settings in a try of its
  * own, so a part that cannot start on some engine leaves the others working. It does nothing on

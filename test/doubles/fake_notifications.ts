@@ -1,3 +1,5 @@
+import { NativeModulesProxy } from 'expo-modules-core';
+
 import { deferred, type Deferred } from './deferred';
 import { installNativeModule, nativeModuleNameOf, removeNativeModule } from './native_modules';
 
@@ -100,6 +102,19 @@ const modules: [string, object][] = [
   ['build/NotificationsHandlerModule.native.js', handlerModule],
   ['build/NotificationsEmitterModule.native.js', emitterModule],
 ];
+
+/**
+ * A build without push notifications, as shop.json has it: no expo-notifications module (which
+ * jest-expo would otherwise answer with mocks of its own).
+ */
+export function removeNotificationModules(): void {
+  for (const [file] of modules) {
+    const name = nativeModuleNameOf('expo-notifications', file);
+    removeNativeModule(name);
+    // jest-expo's mocks stand in the old bridge's proxy, where Expo looks next.
+    delete (NativeModulesProxy as Record<string, unknown>)[name];
+  }
+}
 
 /**
  * A build with push notifications: expo-notifications' native modules, under the names its own

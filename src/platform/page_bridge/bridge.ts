@@ -1,5 +1,7 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { isPushOn } from '../../notifications/push_setting';
+import { shopSettings } from '../../shop/app_settings';
 import { isShopUrl, shopOrigin } from '../../shop/shop_urls';
 import { bridgeProtocol } from '../../page_bridge/bridge_protocol';
 import { newBridgeToken } from '../../page_bridge/bridge_token';
@@ -7,9 +9,11 @@ import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { readPageMessage } from '../../page_bridge/page_messages';
 import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
+import { pushRegistration } from '../notifications/push_registration';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 const { types } = bridgeProtocol;
+const pushNotifications = isPushOn(shopSettings);
 
 /** Where an answer to the page runs: the view's main frame, while the view is on screen. */
 export type PageScripts = { runInPage(script: string): void };
@@ -29,6 +33,7 @@ export class PageBridge {
     token: this.token,
     shopOrigin,
     protocol: bridgeProtocol,
+    pushNotifications,
   });
 
   /**
@@ -64,5 +69,15 @@ export class PageBridge {
     if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
     if (message?.type === types.openLink) this.openLink(message.url);
     if (message?.type === types.tap) this.noteTap();
+    // The page has no notifications then; its script offers it none.
+    if (!pushNotifications) return;
+    if (message?.type === types.registerPush) {
+      const { id, activated } = message;
+      void pushRegistration.register(activated).then((token) => this.answer(id, token));
+    }
+    if (message?.type === types.pushPermission) {
+      const { id } = message;
+      void pushRegistration.permissionState().then((state) => this.answer(id, state));
+    }
   };
 }
