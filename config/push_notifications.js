@@ -3,8 +3,7 @@
 // config file itself).
 const fs = require('fs');
 const path = require('path');
-const channel = require('../src/notifications/notification_channel.json');
-const { isPushOn } = require('../src/notifications/push_setting');
+const { isPushOn, notificationChannelId } = require('../src/notifications/push_setting');
 
 const projectDir = path.dirname(require.resolve('../package.json'));
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
@@ -56,7 +55,7 @@ function pushNotificationsConfig(settings, warn) {
           icon: './assets/adaptive_monochrome.png',
           color: settings.brandColor,
           // Where FCM puts a notification while the app is in the background.
-          defaultChannel: channel.id,
+          defaultChannel: notificationChannelId,
         },
       ],
     ],

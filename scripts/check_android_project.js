@@ -549,7 +549,7 @@ async function main() {
     manifest,
     push,
     linkedExpoModules(projectDir, fs.readFileSync(settingsGradlePath, 'utf8')),
-    require('../src/notifications/notification_channel.json').id,
+    require('../src/notifications/push_setting').notificationChannelId,
   );
 
   // ---- shop links (App Links) -------------------------------------------

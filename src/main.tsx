@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, StatusBar } from 'react-native';
 
-import { notificationChannelOf, shownWhileOpen } from './notifications/push_rules';
-import { isPushOn } from './notifications/push_setting';
+import { shownWhileOpen } from './notifications/push_rules';
+import { isPushOn, notificationChannelId } from './notifications/push_setting';
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
 import { startNotificationDisplay } from './platform/notifications/notification_display';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
@@ -29,7 +29,8 @@ export function main(): void {
   holdNativeSplash();
   registerBackEnds(platformBackEnds);
   if (isPushOn(shopSettings)) {
-    startNotificationDisplay(notificationChannelOf(shopSettings.texts), shownWhileOpen);
+    const channel = { id: notificationChannelId, name: shopSettings.texts.notificationChannel };
+    startNotificationDisplay(channel, shownWhileOpen);
   }
   // The texts are the shop's (shop.json), not the phone's language: a right-to-left locale on the
   // phone does not mirror the layout.

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { notificationChannelOf, shownWhileOpen } from '../src/notifications/push_rules';
+import { shownWhileOpen } from '../src/notifications/push_rules';
 import { startNotificationDisplay } from '../src/platform/notifications/notification_display';
 import { reportNetwork, type NetInfoReport } from './doubles/fake_net_info';
 import { mountedWebViews, settle, theWebView } from './doubles/fake_web_view';
@@ -143,10 +143,7 @@ describe('a tap on a notification while the app runs', () => {
 
 describe('notifications while the app is open', () => {
   it('show as system notifications, on the shop’s channel', async () => {
-    startNotificationDisplay(
-      notificationChannelOf({ notificationChannel: 'Orders' }),
-      shownWhileOpen,
-    );
+    startNotificationDisplay({ id: 'orders', name: 'Orders' }, shownWhileOpen);
 
     notificationArrives('n3');
     await act(settle);

@@ -1,5 +1,4 @@
 import {
-  notificationChannelOf,
   notificationTapOf,
   permissionStateOf,
   registrationStepOf,
@@ -90,13 +89,4 @@ describe('what register() does', () => {
       expect(registrationStepOf(state, tap, refused)).toBe(step);
     },
   );
-});
-
-describe('the notification channel', () => {
-  it('is named in the shop’s texts', () => {
-    expect(notificationChannelOf({ notificationChannel: 'Ordrer' })).toEqual({
-      id: 'orders',
-      name: 'Ordrer',
-    });
-  });
 });

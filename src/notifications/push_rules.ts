@@ -1,6 +1,5 @@
 import { bridgeProtocol, type PermissionState } from '../page_bridge/bridge_protocol';
 import { shopLinkOf } from '../shop/shop_links';
-import channel from './notification_channel.json';
 
 export type { PermissionState };
 
@@ -13,11 +12,6 @@ export type RegistrationStep = 'token' | 'ask' | 'none';
 export type NotificationTap = { id: string | undefined; page: string | undefined };
 
 export type NotificationChannel = { id: string; name: string };
-
-/** The one channel the shop's notifications go to, named in the shop's texts. */
-export function notificationChannelOf(texts: { notificationChannel: string }): NotificationChannel {
-  return { id: channel.id, name: texts.notificationChannel };
-}
 
 type Fields = Record<string, unknown>;
 

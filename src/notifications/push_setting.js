@@ -5,4 +5,7 @@ function isPushOn(settings) {
   return settings.googleServicesFile !== '';
 }
 
-module.exports = { isPushOn };
+/** The one channel the shop's notifications go to: FCM's default, which the app makes. */
+const notificationChannelId = 'orders';
+
+module.exports = { isPushOn, notificationChannelId };

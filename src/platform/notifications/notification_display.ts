@@ -1,8 +1,12 @@
-import type { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { requireOptionalNativeModule } from 'expo';
+import type {
+  AndroidImportance,
+  NotificationChannelManager,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import type { NotificationBehavior } from 'expo-notifications/build/Notifications.types';
+import type { NotificationsHandlerModule } from 'expo-notifications/build/NotificationsHandlerModule.types';
 
 import type { NotificationChannel } from '../../notifications/push_rules';
-import { notificationModules } from './native_notification_modules';
 
 // The library's enum is a module of its own; its value is written here, typed by the enum.
 const defaultImportance: AndroidImportance.DEFAULT = 5;
@@ -16,14 +20,17 @@ export function startNotificationDisplay(
   channel: NotificationChannel,
   behavior: NotificationBehavior,
 ): void {
-  void notificationModules
-    .channels()
+  // expo-notifications' native modules, by the names its own module files give them (see
+  // push_registration.ts); null in a build without push notifications.
+  void requireOptionalNativeModule<NotificationChannelManager>('ExpoNotificationChannelManager')
     ?.setNotificationChannelAsync?.(channel.id, {
       name: channel.name,
       importance: defaultImportance,
     })
     .catch(() => undefined);
-  const handler = notificationModules.handler();
+  const handler = requireOptionalNativeModule<NotificationsHandlerModule>(
+    'ExpoNotificationsHandlerModule',
+  );
   handler?.addListener('onHandleNotification', ({ id }) => {
     void handler.handleNotificationAsync?.(id, behavior).catch(() => undefined);
   });

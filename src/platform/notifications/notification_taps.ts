@@ -1,4 +1,10 @@
-import { notificationModules } from './native_notification_modules';
+import { requireOptionalNativeModule } from 'expo';
+import type { NotificationsEmitterModule } from 'expo-notifications/build/NotificationsEmitterModule.types';
+
+// expo-notifications' native module, by the name its own module file gives it (see
+// push_registration.ts); null in a build without push notifications.
+const emitter = () =>
+  requireOptionalNativeModule<NotificationsEmitterModule>('ExpoNotificationsEmitter');
 
 /** Taps on the shop's notifications; each response is untrusted, as its sender wrote it. */
 export type NotificationTaps = {
@@ -13,15 +19,13 @@ export type NotificationTaps = {
 
 export const notificationTaps: NotificationTaps = {
   takeLaunchTap() {
-    const emitter = notificationModules.emitter();
-    const response = emitter?.getLastNotificationResponse?.();
-    if (response) emitter?.clearLastNotificationResponse?.();
+    const module = emitter();
+    const response = module?.getLastNotificationResponse?.();
+    if (response) module?.clearLastNotificationResponse?.();
     return response ?? undefined;
   },
   onTap(listener) {
-    const subscription = notificationModules
-      .emitter()
-      ?.addListener('onDidReceiveNotificationResponse', listener);
+    const subscription = emitter()?.addListener('onDidReceiveNotificationResponse', listener);
     return () => subscription?.remove();
   },
 };

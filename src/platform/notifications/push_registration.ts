@@ -1,9 +1,12 @@
+import { requireOptionalNativeModule } from 'expo';
+import type { NotificationPermissionsModule } from 'expo-notifications/build/NotificationPermissionsModule.types';
+import type { PushTokenManagerModule } from 'expo-notifications/build/PushTokenManager.types';
+
 import {
   permissionStateOf,
   registrationStepOf,
   type PermissionState,
 } from '../../notifications/push_rules';
-import { notificationModules } from './native_notification_modules';
 
 /** The page's way to the shop's push notifications: the permission and the device's FCM token. */
 export type PushRegistration = {
@@ -16,32 +19,47 @@ export type PushRegistration = {
   register(activated: boolean): Promise<string | null>;
 };
 
-async function permissionState(): Promise<PermissionState> {
-  const permissions = notificationModules.permissions();
-  if (!permissions?.getPermissionsAsync) return 'default';
-  return permissionStateOf(await permissions.getPermissionsAsync().catch(() => undefined));
+// expo-notifications' native modules, by the names its own module files give them: its entry
+// point would bring the library's whole JavaScript (scheduling, badges, Expo's push service) for
+// calls it passes on unchanged. Null in a build without push notifications, which leaves the
+// library out of autolinking. Promise chains rather than async functions: Hermes makes each
+// async function a generator, twice the bytecode.
+const permissions = () =>
+  requireOptionalNativeModule<NotificationPermissionsModule>('ExpoNotificationPermissionsModule');
+const pushTokens = () =>
+  requireOptionalNativeModule<PushTokenManagerModule>('ExpoPushTokenManager');
+const nothing = () => undefined;
+
+function permissionState(): Promise<PermissionState> {
+  const answer = permissions()?.getPermissionsAsync?.().catch(nothing);
+  return Promise.resolve(answer).then(permissionStateOf);
 }
 
 let refusedThisRun = false;
 let pending: Promise<string | null> | undefined;
 
-async function registerOnce(activated: boolean): Promise<string | null> {
-  const step = registrationStepOf(await permissionState(), activated, refusedThisRun);
-  if (step === 'none') return null;
-  if (step === 'ask') {
-    const answer = await notificationModules
-      .permissions()
-      ?.requestPermissionsAsync?.({})
-      .catch(() => undefined);
-    if (permissionStateOf(answer) !== 'granted') {
-      refusedThisRun = true;
-      return null;
-    }
-  }
-  const pushTokens = notificationModules.pushTokens();
-  // Rejects without Firebase (no google-services.json in the build) or without Play services.
-  const token = await pushTokens?.getDevicePushTokenAsync?.().catch(() => undefined);
-  return typeof token === 'string' && token !== '' ? token : null;
+function granted(answer: unknown): boolean {
+  if (permissionStateOf(answer) === 'granted') return true;
+  refusedThisRun = true;
+  return false;
+}
+
+// Rejects without Firebase (no google-services.json in the build) or without Play services.
+function token(): Promise<string | null> {
+  return Promise.resolve(pushTokens()?.getDevicePushTokenAsync?.().catch(nothing)).then((value) =>
+    typeof value === 'string' && value !== '' ? value : null,
+  );
+}
+
+function registerOnce(activated: boolean): Promise<string | null> {
+  return permissionState().then((state) => {
+    const step = registrationStepOf(state, activated, refusedThisRun);
+    if (step === 'token') return token();
+    if (step === 'none') return null;
+    return Promise.resolve(permissions()?.requestPermissionsAsync?.({}).catch(nothing)).then(
+      (answer) => (granted(answer) ? token() : null),
+    );
+  });
 }
 
 export const pushRegistration: PushRegistration = {
