@@ -162,3 +162,47 @@ describe('notifications while the app is open', () => {
     ]);
   });
 });
+
+describe('the app’s start', () => {
+  /** Runs the app's `main` in a build with push notifications or without. */
+  function startApp(push: boolean): void {
+    const before = { ...process.env };
+    if (push) process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE = 'google-services.json';
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('expo', () => ({
+          ...jest.requireActual<object>('expo'),
+          registerRootComponent: jest.fn(),
+        }));
+        jest.doMock('../src/platform/back_ends', () => ({ registerBackEnds: jest.fn() }));
+        jest.doMock('../src/platform/splash_screen', () => ({ holdNativeSplash: jest.fn() }));
+        jest.requireActual<typeof import('../src/main')>('../src/main').main();
+      });
+    } finally {
+      jest.dontMock('expo');
+      jest.dontMock('../src/platform/back_ends');
+      jest.dontMock('../src/platform/splash_screen');
+      process.env = before;
+    }
+  }
+
+  it('with push notifications makes the channel, named by the shop’s texts, and shows', async () => {
+    startApp(true);
+
+    notificationArrives('n4');
+    await act(settle);
+
+    expect(channelsMade()).toEqual([{ id: 'orders', name: 'Orders', importance: 5 }]);
+    expect(notificationsShown().map(({ id }) => id)).toEqual(['n4']);
+  });
+
+  it('without them touches no notification module', async () => {
+    startApp(false);
+
+    notificationArrives('n4');
+    await act(settle);
+
+    expect(channelsMade()).toEqual([]);
+    expect(notificationsShown()).toEqual([]);
+  });
+});

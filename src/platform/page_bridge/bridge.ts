@@ -25,7 +25,9 @@ export type PageScripts = { runInPage(script: string): void };
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
- * other tap on the page to `noteTap`.
+ * other tap on the page to `noteTap`. In a build with push notifications, the page's register()
+ * and permission() are answered from `pushRegistration`; in one without, the script offers them
+ * not and their messages are dropped.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
