@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { checkBuildSettings } from './config/build_settings';
+import { pushNotificationsConfig } from './config/push_notifications';
 import { checkRelease, versionCodeOf } from './config/release';
 import { shopSiteOf } from './src/shop/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
@@ -17,6 +18,8 @@ checkBuildSettings(shopSettings, process.env);
 checkRelease(shopSettings, process.env, __dirname, (line) => console.warn(line));
 
 const shopSite = shopSiteOf(shopSettings.shopUrl);
+// Off unless googleServicesFile names the shop's Firebase file.
+const push = pushNotificationsConfig(shopSettings, (line) => console.warn(line));
 
 const config: ExpoConfig = {
   name: shopSettings.appName,
@@ -39,7 +42,14 @@ const config: ExpoConfig = {
     // The web view's cookies hold the customer's signed-in session: no backup may carry them to
     // another phone (plugins/android_no_backup.js covers the transfers Android 12+ still makes).
     allowBackup: false,
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    ...(push.android.googleServicesFile !== undefined && {
+      googleServicesFile: push.android.googleServicesFile,
+    }),
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      ...push.android.permissions,
+    ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -48,6 +58,7 @@ const config: ExpoConfig = {
       // Declared but not granted, it would make react-native-webview drop the camera from file
       // inputs; undeclared, the camera app takes the picture under its own permission.
       'android.permission.CAMERA',
+      ...push.android.blockedPermissions,
     ],
     // Links to the shop open in the app once Android has verified the shop's assetlinks.json.
     intentFilters: [
@@ -78,6 +89,7 @@ const config: ExpoConfig = {
     './plugins/android_webview_metrics_opt_out.js',
     './plugins/android_upload_signing.js',
     'expo-sharing',
+    ...push.plugins,
     [
       'expo-splash-screen',
       {

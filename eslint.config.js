@@ -13,6 +13,7 @@ const entryPointsOutOfTheBundle = [
   'expo-sharing',
   'expo-linking',
   'expo-intent-launcher',
+  'expo-notifications',
   'expo-web-browser',
   'expo-print',
 ].map((name) => ({
@@ -20,6 +21,7 @@ const entryPointsOutOfTheBundle = [
   allowTypeImports: true,
   message:
     'Reach its native module in src/platform (native_files.ts, print_page.ts, links/, ' +
+    'notifications/, ' +
     'net_info_monitor.ts).',
 }));
 
@@ -99,9 +101,9 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
     ],
   },
-  // The layers: src/platform/ wraps outside services; the rules (links/, shop/, page_bridge/,
-  // screen/) and what is drawn (ui/) never reach a seam, the screen hands them what they need;
-  // nothing imports the screen or the app's entry.
+  // The layers: src/platform/ wraps outside services; the rules (links/, notifications/, shop/,
+  // page_bridge/, screen/) and what is drawn (ui/) never reach a seam, the screen hands them what
+  // they need; nothing imports the screen or the app's entry.
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrictedImports({
@@ -118,7 +120,7 @@ module.exports = defineConfig([
     rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, safeAreaFiles] }),
   },
   {
-    files: ['src/{links,shop,page_bridge,screen}/**/*.{ts,tsx}'],
+    files: ['src/{links,notifications,shop,page_bridge,screen}/**/*.{ts,tsx}'],
     rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams, safeAreaFiles] }),
   },
   {

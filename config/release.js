@@ -4,6 +4,7 @@
 const { shopSiteOf } = require('../src/shop/shop_root');
 const { placeholderShopUrl } = require('../src/shop/placeholder_shop_url');
 const { UPLOAD_VARIABLES, uploadKeyFaultOf } = require('./upload_key');
+const { hasFirebaseFile, isPushOn } = require('./push_notifications');
 
 // Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
 // and the top-level names example, test, invalid and localhost.
@@ -46,6 +47,14 @@ function settingProblemsOf(settings) {
     problems.push(
       `Google Play refuses the package id ${settings.androidPackage}: set "androidPackage" in ` +
         'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"',
+    );
+  }
+  if (isPushOn(settings) && !hasFirebaseFile(settings)) {
+    problems.push(
+      `push notifications need the shop's Firebase file, and "googleServicesFile" in shop.json ` +
+        `(or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) names ${JSON.stringify(settings.googleServicesFile)}, ` +
+        "which is not in the project: put the google-services.json of the shop's Firebase " +
+        'project there, or empty the setting to build without push notifications',
     );
   }
   return problems;

@@ -157,12 +157,20 @@ type PageOptions = {
   before?: string;
   /** Bodies of other pages by URL; every other https URL serves `body`. */
   pages?: Record<string, string>;
+  /** A build with push notifications. */
+  pushNotifications?: boolean;
 };
 
 /** Opens `body` at `url` with the app's bridge object recording what the page posts. */
 async function openPage(
   body: string,
-  { url = `${shopOrigin}/`, injections = 1, pages = {}, before }: PageOptions = {},
+  {
+    url = `${shopOrigin}/`,
+    injections = 1,
+    pages = {},
+    before,
+    pushNotifications = false,
+  }: PageOptions = {},
 ): Promise<Opened> {
   context = await browser.newContext({
     // The web view drops the blob: and data: downloads the app does not take.
@@ -209,6 +217,7 @@ async function openPage(
     token,
     shopOrigin,
     protocol,
+    pushNotifications,
   });
   // The app injects it into the main frame only.
   const mainFrameOnly = `if (window.top === window) {\n${script}\n}`;
@@ -1754,4 +1763,140 @@ describe('what the script posts', () => {
       assert.equal(readPageMessage(sent[0], token)?.type, type, sent[0]!.slice(0, 200));
     });
   }
+});
+
+describe('the page’s push notifications', () => {
+  // The shop's page: a button that registers during the customer's tap, and its answer.
+  const accountPage = `
+    <button id="register">Get order updates</button>
+    <script>
+      window.answers = [];
+      document.getElementById('register').addEventListener('click', function () {
+        window.shopApp.notifications.register().then(function (token) { window.answers.push(token); });
+      });
+    </script>`;
+  const push = { pushNotifications: true };
+
+  type Request = { type: string; token: string; id: string; activated?: boolean };
+
+  async function requestsOnceThere(page: Page, count: number): Promise<Request[]> {
+    return (await postedOnceThere(page, count)) as Request[];
+  }
+
+  /** The app's answer to the request `id`, as it runs in the view's main frame. */
+  async function appAnswers(page: Page, id: string, answer: string | null): Promise<void> {
+    await page.evaluate(pageAnswerScript(shopOrigin, id, answer) ?? '');
+  }
+
+  it('are offered on the shop’s pages only, and only in a build with them', async () => {
+    const offered = async (options: PageOptions) => {
+      const { page } = await openPage(accountPage, options);
+      const kinds = await page.evaluate(() => {
+        const api = (window as { shopApp?: { notifications?: Record<string, unknown> } }).shopApp;
+        return api
+          ? [typeof api.notifications?.register, typeof api.notifications?.permission]
+          : [];
+      });
+      await context?.close();
+      context = undefined;
+      return kinds;
+    };
+
+    assert.deepEqual(await offered(push), ['function', 'function']);
+    assert.deepEqual(await offered({ ...push, url: `${otherOrigin}/` }), []);
+    assert.deepEqual(await offered({}), []);
+  });
+
+  it('register() during a tap asks the app with the tap, and resolves with its answer', async () => {
+    const opened = await openPage(accountPage, push);
+
+    await opened.page.click('#register');
+    const [request] = await requestsOnceThere(opened.page, 1);
+    await appAnswers(opened.page, request!.id, 'fcm-token');
+
+    assert.deepEqual(Object.keys(request!), ['type', 'token', 'id', 'activated']);
+    assert.equal(request!.type, 'push-register');
+    assert.equal(request!.activated, true);
+    assert.match(request!.id, new RegExp(protocol.requestIdPattern));
+    assert.deepEqual(
+      await opened.page.evaluate(() => (window as { answers?: unknown[] }).answers),
+      ['fcm-token'],
+    );
+  });
+
+  it('register() without a tap says so, and permission() asks for the state', async () => {
+    // Called as the page loads: no tap holds the page.
+    const opened = await openPage(
+      `<script>
+        var api = window.shopApp.notifications;
+        window.loadAnswers = Promise.all([api.register(), api.permission()]);
+      </script>`,
+      push,
+    );
+
+    const [register, permission] = await requestsOnceThere(opened.page, 2);
+    await appAnswers(opened.page, register!.id, null);
+    await appAnswers(opened.page, permission!.id, 'denied');
+
+    assert.deepEqual(
+      [register, permission].map((request) => ({ ...request, id: undefined })),
+      [
+        { type: 'push-register', token, id: undefined, activated: false },
+        { type: 'push-permission', token, id: undefined },
+      ],
+    );
+    assert.deepEqual(
+      await opened.page.evaluate(() => (window as { loadAnswers?: Promise<unknown> }).loadAnswers),
+      [null, 'denied'],
+    );
+  });
+
+  it('take no answer but the app’s, and no page script reads the token through them', async () => {
+    const opened = await openPage(`${accountPage}${hostilePage}`, push);
+
+    const replaced = await opened.page.evaluate(() => {
+      const api = (window as unknown as { shopApp: { notifications: Record<string, unknown> } })
+        .shopApp;
+      try {
+        api.notifications.register = () => Promise.resolve('forged');
+      } catch {
+        // Frozen: strict code throws, and the call stays the bridge's.
+      }
+      return api.notifications.register !== undefined && Object.isFrozen(api.notifications);
+    });
+    await opened.page.click('#register');
+    // Read where the app reads it: nothing of the page's runs on the way.
+    const [request] = (await opened.sent()) as Request[];
+    // A guessed id is nobody's request; the app's answer is.
+    await opened.page.evaluate(
+      (name) =>
+        (window as unknown as Record<string, (id: string, value: string) => void>)[name]?.(
+          'f'.repeat(32),
+          'guessed',
+        ),
+      protocol.answerFunction,
+    );
+    await appAnswers(opened.page, request!.id, 'fcm-token');
+    const seen = await opened.page.evaluate(() =>
+      (window as unknown as { restoreBuiltIns(): string[] }).restoreBuiltIns(),
+    );
+
+    assert.equal(replaced, true);
+    assert.deepEqual(
+      await opened.page.evaluate(() => (window as { answers?: unknown[] }).answers),
+      ['fcm-token'],
+    );
+    assert.deepEqual(
+      seen.filter((text) => text.includes(token)),
+      [],
+    );
+    const reachable = await opened.page.evaluate((secret) => {
+      const api = (window as unknown as { shopApp: { notifications: Record<string, () => void> } })
+        .shopApp.notifications;
+      return [String(api.register), String(api.permission), JSON.stringify(api)].filter((text) =>
+        text.includes(secret),
+      );
+    }, token);
+    assert.deepEqual(reachable, []);
+  });
 });

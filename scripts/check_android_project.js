@@ -32,9 +32,17 @@
 //   - the target and compile SDK levels Gradle will use are those Google Play requires at least,
 //     read where Gradle takes them from: app/build.gradle, android/build.gradle's ext,
 //     gradle.properties (which expo-build-properties writes), React Native's version catalog.
+//   - push notifications, on only when shop.json's "googleServicesFile" (or its variable) is set:
+//     off, the manifest requests no POST_NOTIFICATIONS, autolinking as settings.gradle asks for it
+//     leaves expo-notifications out (so its manifest, with the permission and Firebase's service,
+//     is never merged), and there is no google-services.json and no Google services Gradle
+//     plugin; on, the manifest requests POST_NOTIFICATIONS, expo-notifications is linked, FCM
+//     posts to the app's channel, and with the Firebase file in the project it is copied to
+//     android/app unchanged and Gradle applies com.google.gms.google-services.
 // Usage: node scripts/check_android_project.js [PROJECT_DIR]
 // PROJECT_DIR (default: cwd) holds app.config.ts and the generated android/; run it with the
 // EXPO_PUBLIC_SHOP_URL the prebuild ran with (from the environment or the project's .env files).
+const { execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -71,6 +79,11 @@ const METRICS_OPT_OUT = 'android.webkit.WebView.MetricsOptOut';
 // Google Play takes new apps and updates only at this target SDK or above (since 31 August 2026;
 // the level rises each year). React Native 0.88 targets 36 and compiles against 37.
 const PLAY_TARGET_SDK = 36;
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+const NOTIFICATIONS_MODULE = 'expo-notifications';
+const GOOGLE_SERVICES_CLASSPATH =
+  /^\s*classpath\s*\(?\s*['"]com\.google\.gms:google-services:[^'"]+['"]/m;
+const GOOGLE_SERVICES_APPLIED = /^\s*apply plugin:\s*['"]com\.google\.gms\.google-services['"]/m;
 const COOKIE_FLUSH_CLASS = 'CookieFlushOnPause';
 const COOKIE_FLUSH_REGISTRATION = `registerActivityLifecycleCallbacks(${COOKIE_FLUSH_CLASS}())`;
 
@@ -379,7 +392,8 @@ function checkProjectName(check, settingsGradle) {
  * The manifest's permissions: the phone's own needs exactly, the config's blocked ones only as
  * remove markers. `check(name, ok, detail)` takes each result.
  */
-function checkPermissions(check, manifest, android) {
+function checkPermissions(check, manifest, android, push = false) {
+  const expected = push ? [...REQUESTED_PERMISSIONS, POST_NOTIFICATIONS] : REQUESTED_PERMISSIONS;
   const wanted = asArray(android.permissions).map(normalisePermission);
   const blocked = asArray(android.blockedPermissions).map(normalisePermission);
   const root = manifest.manifest;
@@ -395,16 +409,16 @@ function checkPermissions(check, manifest, android) {
   }
 
   check(
-    `the config asks for ${REQUESTED_PERMISSIONS.join(' and ')} only`,
-    sameSet(wanted, REQUESTED_PERMISSIONS),
+    `the config asks for ${expected.join(' and ')} only`,
+    sameSet(wanted, expected),
     `declared: ${fmt(wanted)}`,
   );
   check(
-    `manifest requests exactly ${REQUESTED_PERMISSIONS.join(' and ')}`,
-    sameSet(requested, REQUESTED_PERMISSIONS) && requested.length === new Set(requested).size,
+    `manifest requests exactly ${expected.join(' and ')}`,
+    sameSet(requested, expected) && requested.length === new Set(requested).size,
     `requested: ${fmt(requested)}` +
-      `\nextra:     ${fmt(requested.filter((p) => !REQUESTED_PERMISSIONS.includes(p)))}` +
-      `\nmissing:   ${fmt(REQUESTED_PERMISSIONS.filter((p) => !requested.includes(p)))}`,
+      `\nextra:     ${fmt(requested.filter((p) => !expected.includes(p)))}` +
+      `\nmissing:   ${fmt(expected.filter((p) => !requested.includes(p)))}`,
   );
   const storage = legacyStorage[0] || {};
   check(
@@ -486,6 +500,93 @@ function checkQueries(check, manifest) {
   );
 }
 
+/** The Expo modules Gradle links: autolinking's answer with the exclusions settings.gradle sets. */
+function linkedExpoModules(projectDir, settingsGradle) {
+  const line = /^expoAutolinking\.exclude = \[(.*)\]$/m.exec(settingsGradle);
+  const excluded = line ? [...line[1].matchAll(/'([^']+)'/g)].map(([, name]) => name) : [];
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
+    paths: [require.resolve('expo/package.json', { paths: [projectDir] })],
+  });
+  const answer = execFileSync(
+    process.execPath,
+    [cli, 'resolve', '-p', 'android', '--json', ...excluded.flatMap((name) => ['-e', name])],
+    { cwd: projectDir, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+  );
+  return JSON.parse(answer).modules.map((module) => module.packageName);
+}
+
+/**
+ * Push notifications as the settings want them: `push.on` when googleServicesFile is set, and
+ * `push.firebaseFile` the absolute path of the shop's Firebase file when it is in the project.
+ * `linked` names the Expo modules Gradle links; `channelId` is the app's notification channel.
+ */
+async function checkPushNotifications(check, androidDir, manifest, push, linked, channelId) {
+  const readOrEmpty = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  const rootGradle = readOrEmpty(path.join(androidDir, 'build.gradle'));
+  const appGradle = readOrEmpty(path.join(androidDir, 'app', 'build.gradle'));
+  const copied = path.join(androidDir, 'app', 'google-services.json');
+  const gradleLines = `classpath: ${GOOGLE_SERVICES_CLASSPATH.test(rootGradle) ? 'yes' : 'no'}, applied: ${GOOGLE_SERVICES_APPLIED.test(appGradle) ? 'yes' : 'no'}`;
+  const mentionsGoogleServices = /com\.google\.gms/.test(rootGradle + appGradle);
+  if (!push.on) {
+    check(
+      `push notifications off: ${NOTIFICATIONS_MODULE} is not linked`,
+      !linked.includes(NOTIFICATIONS_MODULE),
+      `linked: ${fmt(linked)}`,
+    );
+    check(
+      'push notifications off: no google-services.json and no Google services Gradle plugin',
+      !fs.existsSync(copied) && !mentionsGoogleServices,
+      `google-services.json: ${fs.existsSync(copied) ? 'present' : 'none'}; ${gradleLines}`,
+    );
+    return;
+  }
+  const libraryDir = path.dirname(
+    require.resolve(`${NOTIFICATIONS_MODULE}/package.json`, {
+      paths: [path.dirname(androidDir), projectDir],
+    }),
+  );
+  const libraryManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(libraryDir, 'android', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const libraryPermissions = asArray(libraryManifest.manifest['uses-permission']).map(
+    (entry) => entry.$['android:name'],
+  );
+  check(
+    `push notifications on: ${NOTIFICATIONS_MODULE} is linked, its manifest with ${POST_NOTIFICATIONS}`,
+    linked.includes(NOTIFICATIONS_MODULE) && libraryPermissions.includes(POST_NOTIFICATIONS),
+    `linked: ${fmt(linked)}\nits permissions: ${fmt(libraryPermissions)}`,
+  );
+  const application = asArray(manifest.manifest.application)[0] ?? {};
+  const channel = asArray(application['meta-data']).find(
+    (entry) =>
+      entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  check(
+    `push notifications on: FCM posts to the app's channel "${channelId}"`,
+    channel?.$['android:value'] === channelId,
+    `default_notification_channel_id: ${channel?.$['android:value'] ?? '(none)'}`,
+  );
+  if (push.firebaseFile === undefined) {
+    check(
+      'push notifications on without the Firebase file: no google-services.json, no Gradle plugin',
+      !fs.existsSync(copied) && !mentionsGoogleServices,
+      gradleLines,
+    );
+    return;
+  }
+  check(
+    "push notifications on: the shop's Firebase file is android/app/google-services.json",
+    fs.existsSync(copied) &&
+      sha256(fs.readFileSync(copied)) === sha256(fs.readFileSync(push.firebaseFile)),
+    `${path.relative(process.cwd(), push.firebaseFile)} -> ${fs.existsSync(copied) ? 'copied' : 'missing'}`,
+  );
+  check(
+    'push notifications on: Gradle applies com.google.gms.google-services',
+    GOOGLE_SERVICES_CLASSPATH.test(rootGradle) && GOOGLE_SERVICES_APPLIED.test(appGradle),
+    gradleLines,
+  );
+}
+
 async function main() {
   // The values expo prebuild read: the environment first, then the project's .env files.
   loadProjectEnv(projectDir, { silent: true });
@@ -502,14 +603,32 @@ async function main() {
   console.log(`Checking ${path.relative(process.cwd(), androidDir) || androidDir}`);
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-  checkPermissions(check, manifest, android);
+  // Required once the project's .env files are loaded, which may set the settings' variables.
+  const { shopSettings } = require('../src/shop/shop_settings');
+  const firebaseFile = path.resolve(projectDir, shopSettings.googleServicesFile);
+  const push = {
+    on: shopSettings.googleServicesFile !== '',
+    firebaseFile:
+      shopSettings.googleServicesFile !== '' && fs.existsSync(firebaseFile)
+        ? firebaseFile
+        : undefined,
+  };
+  checkPermissions(check, manifest, android, push.on);
   checkQueries(check, manifest);
   await checkLibraryQueries(check, manifest);
   await checkBackups(check, manifest, resDir);
 
+  await checkPushNotifications(
+    check,
+    androidDir,
+    manifest,
+    push,
+    linkedExpoModules(projectDir, fs.readFileSync(settingsGradlePath, 'utf8')),
+    require('../src/notifications/push_setting').notificationChannelId,
+  );
+
   // ---- shop links (App Links) -------------------------------------------
-  // Required once the project's .env files are loaded, which may set EXPO_PUBLIC_SHOP_URL.
-  const shopSite = shopSiteOf(require('../src/shop/shop_settings').shopSettings.shopUrl);
+  const shopSite = shopSiteOf(shopSettings.shopUrl);
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const filters = asArray(mainActivity['intent-filter']);
   const verified = filters.filter((f) => f.$ && f.$['android:autoVerify'] === 'true');
@@ -657,6 +776,7 @@ module.exports = {
   checkCookieFlush,
   checkPermissions,
   checkProjectName,
+  checkPushNotifications,
   checkQueries,
   checkSdkLevels,
   checkWebViewMetrics,

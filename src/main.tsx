@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, StatusBar } from 'react-native';
 
+import { shownWhileOpen } from './notifications/push_rules';
+import { isPushOn, notificationChannelId } from './notifications/push_setting';
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
+import { startNotificationDisplay } from './platform/notifications/notification_display';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
 import { holdNativeSplash } from './platform/splash_screen';
+import { shopSettings } from './shop/app_settings';
 import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
@@ -24,6 +28,10 @@ export function MyApp() {
 export function main(): void {
   holdNativeSplash();
   registerBackEnds(platformBackEnds);
+  if (isPushOn(shopSettings)) {
+    const channel = { id: notificationChannelId, name: shopSettings.texts.notificationChannel };
+    startNotificationDisplay(channel, shownWhileOpen);
+  }
   // The texts are the shop's (shop.json), not the phone's language: a right-to-left locale on the
   // phone does not mirror the layout.
   I18nManager.allowRTL(false);

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstPageSplash } from './screen/first_page_splash';
 import type { LoadFailure } from './screen/load_failure';
+import { notificationTapOf } from './notifications/push_rules';
 import { appLinks } from './platform/links/app_links';
+import { notificationTaps } from './platform/notifications/notification_taps';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
 import { PullRefreshControl } from './platform/pull_to_refresh';
@@ -52,14 +54,21 @@ export class _WebViewScreenState {
   /** Names the web view on screen while online; a new key puts a fresh view in place of a dead one. */
   viewKey = 0;
   readonly homeUrl: string = homeUrl;
-  /** The page the first web view opens: the shop page whose link started the app, or home. */
-  private readonly launchUrl: string = shopLinkOf(appLinks.launchLinkNow()) ?? this.homeUrl;
+  /** The tap on a notification that started the app, if one did. */
+  private readonly launchTap = notificationTapOf(notificationTaps.takeLaunchTap());
+  /**
+   * The page the first web view opens: the shop page whose link or notification started the app,
+   * or home.
+   */
+  private readonly launchUrl: string =
+    shopLinkOf(appLinks.launchLinkNow()) ?? this.launchTap.page ?? this.homeUrl;
   /** The page the next web view opens: the launch page until the first view is gone, then home. */
   private viewStartUrl: string = this.launchUrl;
 
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeKeyboard: (() => void) | undefined;
   private unsubscribeAppLinks: (() => void) | undefined;
+  private unsubscribeNotificationTaps: (() => void) | undefined;
   private launchLinkAsked = false;
   /** When each fresh view that replaced a gone renderer by itself opened, within the last window. */
   private freshViewTimes: number[] = [];
@@ -80,6 +89,7 @@ export class _WebViewScreenState {
     );
     this.unsubscribeKeyboard ??= onKeyboardHeightChange(this.onKeyboardChange);
     this.unsubscribeAppLinks ??= appLinks.onLinkOpened(this.onAppLink);
+    this.unsubscribeNotificationTaps ??= notificationTaps.onTap(this.onNotificationTap);
     if (!this.launchLinkAsked) {
       this.launchLinkAsked = true;
       void appLinks.launchLink().then(this.onLaunchLink);
@@ -95,6 +105,8 @@ export class _WebViewScreenState {
     this.unsubscribeKeyboard = undefined;
     this.unsubscribeAppLinks?.();
     this.unsubscribeAppLinks = undefined;
+    this.unsubscribeNotificationTaps?.();
+    this.unsubscribeNotificationTaps = undefined;
     this.splash.stopTimeCap();
   }
 
@@ -150,6 +162,19 @@ export class _WebViewScreenState {
     if (this.openFreshViewIfStopped(url)) return;
     if (this.webViewController === undefined) this.pendingLink = url;
     else void this.webViewController.loadRequest({ url });
+  };
+
+  /**
+   * A tap on one of the shop's notifications while the app runs: its shop page opens as a link
+   * from another app does. Offline, it is the page that opens when the network returns. A
+   * notification without one leaves the page on screen.
+   */
+  readonly onNotificationTap = (response: unknown): void => {
+    const tap = notificationTapOf(response);
+    // The tap that started the app, told again once the app listens, has opened its page.
+    if (tap.page === undefined || (tap.id !== undefined && tap.id === this.launchTap.id)) return;
+    if (this.isOffline) this.viewStartUrl = tap.page;
+    else this.onAppLink(tap.page);
   };
 
   /** A launch link the first page already opened needs no second load. */

@@ -54,6 +54,8 @@ const realShop = {
   EXPO_PUBLIC_ANDROID_PACKAGE: 'dk.myshop.app',
 };
 
+const easProjectId = '0f084c7f-d209-491d-97ac-c8c5c4c2c122';
+
 const placeholderWarning =
   'Shop: this build opens the placeholder shop https://shop.example.com/; set "shopUrl" in ' +
   'shop.json (or EXPO_PUBLIC_SHOP_URL) for a real one.';
@@ -408,4 +410,81 @@ describe('the version code', () => {
       );
     },
   );
+});
+
+describe('push notifications', () => {
+  const fixture = 'test/fixtures/google-services.json';
+  const missing = 'firebase/google-services.json';
+  const postNotifications = 'android.permission.POST_NOTIFICATIONS';
+  const pluginNames = (config: ExpoConfig) =>
+    (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  const linkingOf = (config: ExpoConfig) =>
+    (config.plugins ?? []).find(
+      (plugin) =>
+        Array.isArray(plugin) && plugin[0] === './plugins/android_notifications_linking.js',
+    );
+
+  it('are off by default: no Firebase, no permission, the module left out of linking', () => {
+    const { config } = configFor(realShop);
+
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.android?.permissions).not.toContain(postNotifications);
+    expect(pluginNames(config)).not.toContain('expo-notifications');
+    expect(linkingOf(config)).toEqual([
+      './plugins/android_notifications_linking.js',
+      { linked: false },
+    ]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a local build', {}],
+    ['a store build', { SHOP_STORE_BUILD: 'eas', EXPO_PUBLIC_EAS_PROJECT_ID: easProjectId }],
+  ])('in %s with the Firebase file: the plugin, the permission, the file', (_case, build) => {
+    const { config, warnings } = configFor({
+      ...realShop,
+      ...build,
+      EXPO_PUBLIC_GOOGLE_SERVICES_FILE: fixture,
+    });
+
+    expect(config.android?.googleServicesFile).toBe(fixture);
+    expect(config.android?.permissions).toContain(postNotifications);
+    expect(pluginNames(config)).toContain('expo-notifications');
+    expect(linkingOf(config)).toEqual([
+      './plugins/android_notifications_linking.js',
+      { linked: true },
+    ]);
+    expect(warnings).toEqual([]);
+  });
+
+  it('stop a store build whose Firebase file is not in the project, naming the setting', () => {
+    const build = {
+      ...realShop,
+      SHOP_STORE_BUILD: 'eas',
+      EXPO_PUBLIC_EAS_PROJECT_ID: easProjectId,
+      EXPO_PUBLIC_GOOGLE_SERVICES_FILE: missing,
+    };
+
+    expect(() => configFor(build)).toThrow(
+      new Error(
+        "This store build cannot go to Google Play: push notifications need the shop's " +
+          'Firebase file, and "googleServicesFile" in shop.json (or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) ' +
+          `names "${missing}", which is not in the project: put the google-services.json of the ` +
+          "shop's Firebase project there, or empty the setting to build without push notifications.",
+      ),
+    );
+  });
+
+  it('let another build go on without Firebase, saying so', () => {
+    const { config, warnings } = configFor({
+      ...realShop,
+      EXPO_PUBLIC_GOOGLE_SERVICES_FILE: missing,
+    });
+
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.android?.permissions).toContain(postNotifications);
+    expect(warnings).toEqual([
+      'Shop: push notifications without Firebase: shop.json\'s "googleServicesFile" names ' +
+        `"${missing}", which is not in the project.`,
+    ]);
+  });
 });

@@ -36,6 +36,7 @@ const goodValues: Record<SettingName, string> = {
   accentColor: '#FFFFFF',
   stayInViewHosts: 'pay.example-psp.com, acs.example-bank.com',
   easProjectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122',
+  googleServicesFile: 'firebase/google-services.json',
 };
 
 const names = Object.keys(settingRules) as SettingName[];

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -10,10 +10,19 @@ type ProjectCheck = {
     check: Check,
     manifest: AndroidConfig.Manifest.AndroidManifest,
     android: object,
+    push?: boolean,
   ): void;
   checkQueries(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
   checkCookieFlush(check: Check, androidDir: string, packageName: string): void;
   checkProjectName(check: Check, settingsGradle: string): void;
+  checkPushNotifications(
+    check: Check,
+    androidDir: string,
+    manifest: AndroidConfig.Manifest.AndroidManifest,
+    push: { on: boolean; firebaseFile?: string },
+    linked: string[],
+    channelId: string,
+  ): Promise<void>;
   checkBackups(
     check: Check,
     manifest: AndroidConfig.Manifest.AndroidManifest,
@@ -395,5 +404,146 @@ describe('the Android project check', () => {
         expect(results({ ...template, ...changes })).toEqual(expected);
       },
     );
+  });
+});
+
+describe('of push notifications', () => {
+  let androidDir: string;
+  const firebaseFile = join(__dirname, 'fixtures', 'google-services.json');
+  const modules = ['expo', 'expo-linking', 'expo-sharing'];
+  const classpath =
+    "buildscript {\n  dependencies {\n    classpath 'com.google.gms:google-services:4.4.4'\n  }\n}\n";
+  const applied =
+    "apply plugin: 'com.android.application'\napply plugin: 'com.google.gms.google-services'\n";
+  const channel = (id: string) =>
+    `<application><meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${id}"/></application>`;
+
+  type Project = {
+    rootGradle?: string;
+    appGradle?: string;
+    copied?: boolean;
+    application?: string;
+  };
+
+  beforeEach(() => {
+    androidDir = mkdtempSync(join(tmpdir(), 'android-push-'));
+    mkdirSync(join(androidDir, 'app'));
+  });
+  afterEach(() => rmSync(androidDir, { recursive: true, force: true }));
+
+  async function results(
+    { rootGradle = '', appGradle = '', copied = false, application = '' }: Project,
+    push: { on: boolean; firebaseFile?: string },
+    linked: string[],
+  ): Promise<[string, boolean][]> {
+    writeFileSync(join(androidDir, 'build.gradle'), rootGradle);
+    writeFileSync(join(androidDir, 'app', 'build.gradle'), appGradle);
+    if (copied) copyFileSync(firebaseFile, join(androidDir, 'app', 'google-services.json'));
+    const manifest = (await XML.parseXMLAsync(
+      manifestOf(application),
+    )) as AndroidConfig.Manifest.AndroidManifest;
+    const seen: [string, boolean][] = [];
+    await projectCheck.checkPushNotifications(
+      (name, ok) => seen.push([name, ok]),
+      androidDir,
+      manifest,
+      push,
+      linked,
+      'orders',
+    );
+    return seen;
+  }
+
+  const off = { on: false };
+  const on = { on: true, firebaseFile };
+
+  it.each<[string, Project, string[], boolean[]]>([
+    ['a project without them', {}, modules, [true, true]],
+    ['expo-notifications linked', {}, [...modules, 'expo-notifications'], [false, true]],
+    ['a Firebase file left in app/', { copied: true }, modules, [true, false]],
+    [
+      'Google’s Gradle plugin applied',
+      { rootGradle: classpath, appGradle: applied },
+      modules,
+      [true, false],
+    ],
+  ])('off, passes with %s', async (_case, project, linked, passes) => {
+    expect((await results(project, off, linked)).map(([, ok]) => ok)).toEqual(passes);
+  });
+
+  const wired: Project = {
+    rootGradle: classpath,
+    appGradle: applied,
+    copied: true,
+    application: channel('orders'),
+  };
+  const linkedOn = [...modules, 'expo-notifications'];
+
+  it.each<[string, Project, string[], boolean[]]>([
+    ['everything wired', wired, linkedOn, [true, true, true, true]],
+    ['expo-notifications left out', wired, modules, [false, true, true, true]],
+    [
+      'FCM’s channel another',
+      { ...wired, application: channel('fcm_fallback') },
+      linkedOn,
+      [true, false, true, true],
+    ],
+    ['the file not copied', { ...wired, copied: false }, linkedOn, [true, true, false, true]],
+    [
+      'the plugin not applied',
+      { ...wired, appGradle: "apply plugin: 'com.android.application'\n" },
+      linkedOn,
+      [true, true, true, false],
+    ],
+    [
+      'no classpath for the plugin',
+      { ...wired, rootGradle: '' },
+      linkedOn,
+      [true, true, true, false],
+    ],
+  ])('on, passes with %s', async (_case, project, linked, passes) => {
+    expect((await results(project, on, linked)).map(([, ok]) => ok)).toEqual(passes);
+  });
+
+  it('on without the Firebase file, want none of it in the project', async () => {
+    const project = { application: channel('orders') };
+    expect(await results(project, { on: true }, linkedOn)).toEqual([
+      [
+        'push notifications on: expo-notifications is linked, its manifest with android.permission.POST_NOTIFICATIONS',
+        true,
+      ],
+      ['push notifications on: FCM posts to the app\'s channel "orders"', true],
+      [
+        'push notifications on without the Firebase file: no google-services.json, no Gradle plugin',
+        true,
+      ],
+    ]);
+  });
+
+  it('want POST_NOTIFICATIONS requested when on, and only then', async () => {
+    const permission = '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>';
+    const names = async (push: boolean, ...entries: string[]) => {
+      const manifest = (await XML.parseXMLAsync(
+        manifestOf(storageUpTo(28), blockedCamera, ...entries),
+      )) as AndroidConfig.Manifest.AndroidManifest;
+      const failed: string[] = [];
+      const config = push
+        ? {
+            ...appConfig,
+            permissions: [...appConfig.permissions, 'android.permission.POST_NOTIFICATIONS'],
+          }
+        : appConfig;
+      projectCheck.checkPermissions((name, ok) => ok || failed.push(name), manifest, config, push);
+      return failed;
+    };
+
+    expect(await names(false)).toEqual([]);
+    expect(await names(false, permission)).toEqual([
+      'manifest requests exactly android.permission.INTERNET and android.permission.ACCESS_NETWORK_STATE',
+    ]);
+    expect(await names(true, permission)).toEqual([]);
+    expect(await names(true)).toEqual([
+      'manifest requests exactly android.permission.INTERNET and android.permission.ACCESS_NETWORK_STATE and android.permission.POST_NOTIFICATIONS',
+    ]);
   });
 });

@@ -40,6 +40,7 @@ const injectedScript = pageBridgeScript({
   token: 'abc123',
   shopOrigin: 'https://shop.example.com',
   protocol: bridgeProtocol,
+  pushNotifications: true,
 });
 
 describe('the script the app injects', () => {

@@ -23,6 +23,8 @@ const printing = (fields: object = {}) =>
   text({ type: 'print', token, html: orderPage, ...fields });
 const id = '0123456789abcdef0123456789abcdef';
 const share = (fields: object = {}) => text({ type: 'share', token, id, ...fields });
+const register = (fields: object = {}) => text({ type: 'push-register', token, id, ...fields });
+const permission = (fields: object = {}) => text({ type: 'push-permission', token, id, ...fields });
 const longestShareText = 'é'.repeat(bridgeProtocol.maxShareTextLength);
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
@@ -127,6 +129,17 @@ describe('a message from the page', () => {
       share({ title: longestShareText, text: longestShareText }),
       { type: 'share', id, share: { title: longestShareText, text: longestShareText } },
     ],
+    [
+      'a register() during a tap',
+      register({ activated: true }),
+      { type: 'push-register', id, activated: true },
+    ],
+    [
+      'a register() without a tap',
+      register({ activated: false }),
+      { type: 'push-register', id, activated: false },
+    ],
+    ['a permission() call', permission(), { type: 'push-permission', id }],
   ])('is read when it is %s', (_case, data, expected) => {
     expect(readPageMessage(data, token)).toEqual(expected);
   });
@@ -217,6 +230,14 @@ describe('a message from the page', () => {
     ['a share of a link with a user name', share({ url: 'https://a@shop.example.com/' })],
     ['a share of a link too long', share({ url: `${longestLink}a` })],
     ['a share without the token', text({ type: 'share', id, text: 'Look' })],
+    ['a register() without saying whether there was a tap', register()],
+    ['a register() with a string for the tap', register({ activated: 'true' })],
+    ['a register() with a token of its own', register({ activated: true, fcm: 'x' })],
+    ['a register() without its id', text({ type: 'push-register', token, activated: true })],
+    ['a register() with a short id', register({ id: id.slice(1), activated: true })],
+    ['a register() without the token', text({ type: 'push-register', id, activated: true })],
+    ['a permission() with a state of its own', permission({ state: 'granted' })],
+    ['a permission() without its id', text({ type: 'push-permission', token })],
   ])('is dropped when it comes %s', (_case, data) => {
     expect(readPageMessage(data, token)).toBeUndefined();
   });

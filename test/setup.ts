@@ -7,6 +7,7 @@ import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
 import { printModule, resetFakePrint } from './doubles/fake_print';
 import { resetFakeShare } from './doubles/fake_share';
+import { removeNotificationModules } from './doubles/fake_notifications';
 import { resetFakeSharing, sharingModule } from './doubles/fake_sharing';
 import { resetFakeWebViews } from './doubles/fake_web_view';
 import { installLinkingDouble } from './doubles/linking';
@@ -75,6 +76,7 @@ installNativeModule(
   webBrowserModule,
 );
 installNativeModule(nativeModuleNameOf('expo-print', 'build/ExponentPrint.js'), printModule);
+removeNotificationModules();
 installFakeNetInfo();
 installLinkingDouble();
 installSystemBackDouble();

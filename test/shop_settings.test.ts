@@ -13,6 +13,7 @@ const file = {
   accentColor: '#FFC107',
   stayInViewHosts: '',
   easProjectId: '',
+  googleServicesFile: '',
 };
 // What a shop without texts of its own reads.
 const settings = { ...file, texts: defaultTexts };
@@ -38,6 +39,9 @@ const expected: Record<Key, string> = {
     'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
     'such as "pay.example-psp.com,acs.example-bank.com"',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+  googleServicesFile:
+    'empty (no push notifications), or the path in the project of the Firebase file, ' +
+    'such as "google-services.json"',
 };
 
 const good: [Key, string][] = [
@@ -68,6 +72,9 @@ const good: [Key, string][] = [
   ['stayInViewHosts', 'pay.example-psp.com'],
   ['stayInViewHosts', 'pay.example-psp.com, acs.example-bank.com'],
   ['easProjectId', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
+  ['googleServicesFile', 'google-services.json'],
+  ['googleServicesFile', './google-services.json'],
+  ['googleServicesFile', 'firebase/google-services.prod.json'],
 ];
 
 const bad: [Key, string, unknown][] = [
@@ -136,6 +143,13 @@ const bad: [Key, string, unknown][] = [
   ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],
   ['easProjectId', 'a character before it', 'x0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
   ['easProjectId', 'a character after it', '0f084c7f-d209-491d-97ac-c8c5c4c2c122x'],
+  ['googleServicesFile', 'an absolute path', '/home/shop/google-services.json'],
+  ['googleServicesFile', 'a parent folder', '../google-services.json'],
+  ['googleServicesFile', 'a hidden file', '.firebase.json'],
+  ['googleServicesFile', 'not a JSON file', 'google-services.plist'],
+  ['googleServicesFile', 'a folder', 'firebase/'],
+  ['googleServicesFile', 'a space', 'google services.json'],
+  ['googleServicesFile', 'a true', true],
 ];
 
 const capitalsFault = 'its host has capitals, which a browser lowercases';

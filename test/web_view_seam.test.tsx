@@ -393,6 +393,8 @@ describe('the web view seam', () => {
         token: bridgeTokenOf(),
         shopOrigin: 'https://shop.example.com',
         protocol: bridgeProtocol,
+        // shop.json names no Firebase file.
+        pushNotifications: false,
       }),
     );
   });

@@ -8,6 +8,15 @@ const types = {
   tap: 'tap',
   print: 'print',
   share: 'share',
+  registerPush: 'push-register',
+  pushPermission: 'push-permission',
+} as const;
+
+/** The page's notification permission, in the words of the web's `Notification.permission`. */
+const permissionStates = {
+  granted: 'granted',
+  denied: 'denied',
+  unset: 'default',
 } as const;
 
 const refusals = {
@@ -77,6 +86,9 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     shareErrors,
     /** The longest `title` or `text` a page may share; a `url` is held to `maxLinkLength`. */
     maxShareTextLength: 4096,
+    /** The window property of the app's calls for the shop's page (its push notifications). */
+    pageApi: 'shopApp',
+    permissionStates,
   };
 }
 
@@ -87,3 +99,4 @@ export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024
 export type MessageTypes = typeof types;
 export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];
 export type ShareError = (typeof shareErrors)[keyof typeof shareErrors];
+export type PermissionState = (typeof permissionStates)[keyof typeof permissionStates];

@@ -4,6 +4,7 @@ import linkWatch from './script/link_watch';
 import pageFiles from './script/page_files';
 import pagePrint from './script/page_print';
 import pullGate from './script/pull_gate';
+import pushApi from './script/push_api';
 import tapWatch from './script/tap_watch';
 import webShare from './script/web_share';
 import windowClose from './script/window_close';
@@ -15,6 +16,8 @@ export type PageBridgeSettings = {
   shopOrigin: string;
   /** The message types, refusal reasons, size caps and patterns the app reads messages by. */
   protocol: BridgeProtocol;
+  /** The build has push notifications: the page gets `window.shopApp.notifications`. */
+  pushNotifications: boolean;
 };
 
 /**
@@ -28,18 +31,27 @@ function shippedText(part: unknown): string {
 }
 
 const helpersText = shippedText(bridgeHelpers);
-const partsText = [pullGate, pageFiles, linkWatch, tapWatch, windowClose, pagePrint, webShare]
+const partsText = [
+  pullGate,
+  pageFiles,
+  linkWatch,
+  tapWatch,
+  windowClose,
+  pagePrint,
+  webShare,
+  pushApi,
+]
   .map(shippedText)
   .join();
 
 /**
  * The script injected into the shop's main frame: the pull gate, the page files, the tapped-link
- * watcher, the tap watcher, the folded pop-up's close, the print button and `navigator.share`
- * (the files in script/), in one function that keeps the token in its closure, runs once per page
- * and throws nothing into the page. Each part is its own function, called with the bridge's helpers and the
- * settings in a try of its own, so a part that cannot start on some engine leaves the others
- * working. It does nothing on pages of other sites, which the view may also show, so they never
- * see the token.
+ * watcher, the tap watcher, the folded pop-up's close, the print button, `navigator.share` and
+ * the push notifications' calls (the files in script/), in one function that keeps the token in
+ * its closure, runs once per page and throws nothing into the page. Each part is its own
+ * function, called with the bridge's helpers and the settings in a try of its own, so a part that
+ * cannot start on some engine leaves the others working. It does nothing on pages of other sites,
+ * which the view may also show, so they never see the token.
  *
  * On Android the library runs it with `evaluateJavascript` from `onPageStarted`, not as a
  * document-start script, so the page's first scripts may run before it. What it uses later is

@@ -9,7 +9,9 @@ export type PageMessage =
   | { type: MessageTypes['openLink']; url: string }
   | { type: MessageTypes['tap'] }
   | { type: MessageTypes['print']; html: string }
-  | { type: MessageTypes['share']; id: string; share: PageShare };
+  | { type: MessageTypes['share']; id: string; share: PageShare }
+  | { type: MessageTypes['registerPush']; id: string; activated: boolean }
+  | { type: MessageTypes['pushPermission']; id: string };
 
 /** What the page asked to share; at least one field is there. */
 export type PageShare = { title?: string; text?: string; url?: string };
@@ -104,6 +106,19 @@ function shareOf(message: Fields): PageMessage | undefined {
   return { type: types.share, id: request.id, share: { title, text, url: link?.url } };
 }
 
+// `activated`: the page held the customer's tap when it called, as the script read it.
+function registerPushOf(message: Fields): PageMessage | undefined {
+  const request = requestOf(message, ['activated']);
+  const activated = request?.fields.activated;
+  if (request === undefined || typeof activated !== 'boolean') return undefined;
+  return { type: types.registerPush, id: request.id, activated };
+}
+
+function pushPermissionOf(message: Fields): PageMessage | undefined {
+  const request = requestOf(message, []);
+  return request === undefined ? undefined : { type: types.pushPermission, id: request.id };
+}
+
 function fieldsOf(data: string): Fields | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -141,6 +156,10 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
       return printOf(fields);
     case types.share:
       return shareOf(fields);
+    case types.registerPush:
+      return registerPushOf(fields);
+    case types.pushPermission:
+      return pushPermissionOf(fields);
     default:
       return undefined;
   }

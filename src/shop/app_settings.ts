@@ -20,6 +20,7 @@ export const shopSettings: ShopSettings = Object.freeze({
   accentColor: or(process.env.EXPO_PUBLIC_ACCENT_COLOR, shopFile.accentColor),
   stayInViewHosts: or(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS, shopFile.stayInViewHosts),
   easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
+  googleServicesFile: or(process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE, shopFile.googleServicesFile),
   // A shop may leave `texts` out, or set only some.
   texts: Object.freeze({
     ...defaultTexts,

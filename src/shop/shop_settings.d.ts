@@ -22,6 +22,11 @@ export type ShopSettings = {
   readonly stayInViewHosts: string;
   /** The EAS project this app builds in (`eas init`), or "" before there is one. */
   readonly easProjectId: string;
+  /**
+   * The shop's Firebase file (`google-services.json`) in the project, or "": push notifications
+   * are on only when it is set.
+   */
+  readonly googleServicesFile: string;
   /** What the app shows and speaks: shop.json's `texts` over the English defaults. */
   readonly texts: ShopTexts;
 };

@@ -20,6 +20,14 @@ const segment = '(?:[A-Za-z0-9_~-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9._~-]|%[0-9A-Fa-
 const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
 const packagePart = '[a-zA-Z][a-zA-Z0-9_]*';
 const packagePattern = new RegExp(`^${packagePart}(?:\\.${packagePart})+$`);
+// Folders and a file name of letters, digits, `_`, `-` and inner dots: nothing hidden, no `..`.
+const projectFilePart = /^[A-Za-z0-9_-](?:[A-Za-z0-9_.-]*[A-Za-z0-9_-])?$/;
+
+/** A path inside the project to a `.json` file, such as "google-services.json" or "./firebase/x.json". */
+function isProjectJsonFile(value) {
+  const parts = value.replace(/^\.\//, '').split('/');
+  return parts.every((part) => projectFilePart.test(part)) && value.endsWith('.json');
+}
 
 /** A package name with a dash: what it could be without, as Java allows no "-" in a name. */
 function packageDashFaultOf(value) {
@@ -83,6 +91,14 @@ const settingRules = {
     variable: 'EXPO_PUBLIC_EAS_PROJECT_ID',
     ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
     expected: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
+  },
+  // Set, it turns push notifications on: the build links expo-notifications and Firebase.
+  googleServicesFile: {
+    variable: 'EXPO_PUBLIC_GOOGLE_SERVICES_FILE',
+    ok: (value) => value === '' || isProjectJsonFile(value),
+    expected:
+      'empty (no push notifications), or the path in the project of the Firebase file, ' +
+      'such as "google-services.json"',
   },
 };
 

@@ -1,5 +1,7 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { isPushOn } from '../../notifications/push_setting';
+import { shopSettings } from '../../shop/app_settings';
 import { isShopUrl, shopOrigin } from '../../shop/shop_urls';
 import { bridgeProtocol } from '../../page_bridge/bridge_protocol';
 import { newBridgeToken } from '../../page_bridge/bridge_token';
@@ -9,9 +11,11 @@ import { printPage } from './print_page';
 import { shareFromPage } from './page_share';
 import { readPageMessage } from '../../page_bridge/page_messages';
 import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
+import { pushRegistration } from '../notifications/push_registration';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
 const { types } = bridgeProtocol;
+const pushNotifications = isPushOn(shopSettings);
 
 /** Where an answer to the page runs: the view's main frame, while the view is on screen. */
 type PageScripts = { runInPage(script: string): void };
@@ -24,7 +28,9 @@ type PageScripts = { runInPage(script: string): void };
  * frame of another site that got hold of the token is still ignored; on old WebViews
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
  * other tap on the page to `noteTap`, a page to print to Android's print dialog; a share opens
- * the share sheet and is answered in the page.
+ * the share sheet and is answered in the page. In a build with push notifications, the page's
+ * register() and permission() are answered from `pushRegistration`; in one without, the script
+ * offers them not and their messages are dropped.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -32,6 +38,7 @@ export class PageBridge {
     token: this.token,
     shopOrigin,
     protocol: bridgeProtocol,
+    pushNotifications,
   });
 
   /**
@@ -71,6 +78,16 @@ export class PageBridge {
     if (message?.type === types.share) {
       const { id } = message;
       void shareFromPage(message.share).then((answer) => this.answer(id, answer));
+    }
+    // The page has no notifications then; its script offers it none.
+    if (!pushNotifications) return;
+    if (message?.type === types.registerPush) {
+      const { id, activated } = message;
+      void pushRegistration.register(activated).then((token) => this.answer(id, token));
+    }
+    if (message?.type === types.pushPermission) {
+      const { id } = message;
+      void pushRegistration.permissionState().then((state) => this.answer(id, state));
     }
   };
 }

@@ -1,0 +1,68 @@
+import { bridgeProtocol, type PermissionState } from '../page_bridge/bridge_protocol';
+import { shopLinkOf } from '../shop/shop_links';
+
+export type { PermissionState };
+
+const states = bridgeProtocol.permissionStates;
+
+/** What register() does next: hand over the token, ask the customer first, or answer null. */
+export type RegistrationStep = 'token' | 'ask' | 'none';
+
+/** A tap on a notification: its id, and the shop page it opens (none leaves the app as it was). */
+export type NotificationTap = { id: string | undefined; page: string | undefined };
+
+export type NotificationChannel = { id: string; name: string };
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : undefined;
+}
+
+/**
+ * The state of expo-notifications' permission answer (`status` granted, denied or undetermined)
+ * in the web's words; anything unreadable is `default`, which asks nothing by itself.
+ */
+export function permissionStateOf(answer: unknown): PermissionState {
+  const status = fieldsOf(answer)?.status;
+  if (status === 'granted') return states.granted;
+  return status === 'denied' ? states.denied : states.unset;
+}
+
+/**
+ * The dialog shows only for a page that holds the customer's tap, and only while the customer has
+ * not answered: after a refusal (Android's, or one this run) register() answers null.
+ */
+export function registrationStepOf(
+  state: PermissionState,
+  activated: boolean,
+  refusedThisRun: boolean,
+): RegistrationStep {
+  if (state === states.granted) return 'token';
+  return state === states.unset && activated && !refusedThisRun ? 'ask' : 'none';
+}
+
+/**
+ * What a tap on a notification opens, read from expo-notifications' response: the `url` of the
+ * notification's data when it is a page of the shop, else nothing. Every field comes from
+ * whoever sent the message.
+ */
+export function notificationTapOf(response: unknown): NotificationTap {
+  const request = fieldsOf(fieldsOf(fieldsOf(response)?.notification)?.request);
+  const identifier = request?.identifier;
+  const data = fieldsOf(fieldsOf(request?.content)?.data);
+  return {
+    id: typeof identifier === 'string' ? identifier : undefined,
+    page: shopLinkOf(data?.url),
+  };
+}
+
+/** A notification that comes while the app is open shows as it would with the app closed. */
+export const shownWhileOpen = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+} as const;

@@ -1,0 +1,75 @@
+import { requireOptionalNativeModule } from 'expo';
+import type { NotificationPermissionsModule } from 'expo-notifications/build/NotificationPermissionsModule.types';
+import type { PushTokenManagerModule } from 'expo-notifications/build/PushTokenManager.types';
+
+import {
+  permissionStateOf,
+  registrationStepOf,
+  type PermissionState,
+} from '../../notifications/push_rules';
+
+/** The page's way to the shop's push notifications: the permission and the device's FCM token. */
+export type PushRegistration = {
+  /** Whether notifications may be shown, read without asking. */
+  permissionState(): Promise<PermissionState>;
+  /**
+   * The device's FCM token, asking the customer first (Android 13+) when the page holds a tap;
+   * `null` when refused, not asked, or without Firebase.
+   */
+  register(activated: boolean): Promise<string | null>;
+};
+
+// expo-notifications' native modules, by the names its own module files give them: its entry
+// point would bring the library's whole JavaScript (scheduling, badges, Expo's push service) for
+// calls it passes on unchanged. Null in a build without push notifications, which leaves the
+// library out of autolinking. Promise chains rather than async functions: Hermes makes each
+// async function a generator, twice the bytecode.
+const permissions = () =>
+  requireOptionalNativeModule<NotificationPermissionsModule>('ExpoNotificationPermissionsModule');
+const pushTokens = () =>
+  requireOptionalNativeModule<PushTokenManagerModule>('ExpoPushTokenManager');
+const nothing = () => undefined;
+
+function permissionState(): Promise<PermissionState> {
+  const answer = permissions()?.getPermissionsAsync?.().catch(nothing);
+  return Promise.resolve(answer).then(permissionStateOf);
+}
+
+let refusedThisRun = false;
+let pending: Promise<string | null> | undefined;
+
+function granted(answer: unknown): boolean {
+  if (permissionStateOf(answer) === 'granted') return true;
+  refusedThisRun = true;
+  return false;
+}
+
+// Rejects without Firebase (no google-services.json in the build) or without Play services.
+function token(): Promise<string | null> {
+  return Promise.resolve(pushTokens()?.getDevicePushTokenAsync?.().catch(nothing)).then((value) =>
+    typeof value === 'string' && value !== '' ? value : null,
+  );
+}
+
+function registerOnce(activated: boolean): Promise<string | null> {
+  return permissionState().then((state) => {
+    const step = registrationStepOf(state, activated, refusedThisRun);
+    if (step === 'token') return token();
+    if (step === 'none') return null;
+    return Promise.resolve(permissions()?.requestPermissionsAsync?.({}).catch(nothing)).then(
+      (answer) => (granted(answer) ? token() : null),
+    );
+  });
+}
+
+export const pushRegistration: PushRegistration = {
+  permissionState,
+  // One at a time: a second call while the dialog is open waits for its answer, and never shows
+  // a second dialog.
+  register(activated) {
+    pending ??= registerOnce(activated).finally(() => {
+      pending = undefined;
+    });
+    return pending;
+  },
+};
