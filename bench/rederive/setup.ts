@@ -1,4 +1,5 @@
 import { installSilentNetInfo } from './silent_net_info';
+import { removeNotificationModules } from '../../test/doubles/fake_notifications';
 
 // The library's native module does not exist under Jest, and loading it without that throws.
 jest.mock('react-native-webview', () => jest.requireActual('./counting_web_view'));
@@ -13,3 +14,5 @@ for (const file of ['src/SafeAreaContext', 'src/InitialWindow']) {
 }
 
 installSilentNetInfo();
+// A build without push notifications, as the app's own tests run: jest-expo mocks their modules.
+removeNotificationModules();
