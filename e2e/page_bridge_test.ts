@@ -1568,6 +1568,25 @@ describe('sharing', () => {
     assert.notEqual(second?.id, first?.id);
   });
 
+  for (const [asked, script, posted, settled] of [
+    ['print, then share', `print(); ${shareProduct}`, ['print'], ['DOMException NotAllowedError']],
+    ['share, then print', `${shareProduct} print();`, ['share'], []],
+  ] as const) {
+    it(`opens one dialog for a tap whose handler asks to ${asked}`, async () => {
+      const opened = await openPage(sharePage);
+      await onShareTap(opened, script);
+
+      const sent = await postsAfter(opened, () => opened.page.tap('#share'));
+
+      const types = sent.map((message) => (message as { type: string }).type);
+      assert.deepEqual(
+        types.filter((type) => type === 'print' || type === 'share'),
+        posted,
+      );
+      if (settled.length > 0) assert.deepEqual(await outcomes(opened, 1), settled);
+    });
+  }
+
   it('answers canShare as share would take the data', async () => {
     const opened = await openPage(sharePage);
 

@@ -106,6 +106,29 @@ export default function bridgeHelpers(settings) {
     return userActivation && activationIsActive ? activationIsActive(userActivation) : undefined;
   }
 
+  let tapUsed = false;
+  let pressed = false;
+
+  /** @param {Event} event */
+  function newTap(event) {
+    if (!event.isTrusted) return;
+    // The click that ends a press is the press's tap; a click alone (TalkBack's) is a new one.
+    if (event.type !== 'click' || !pressed) tapUsed = false;
+    pressed = event.type !== 'click';
+  }
+
+  /**
+   * Whether the customer's tap is there for a dialog, using it up: one print dialog or share
+   * sheet per tap, whichever the page asks for first, until the next trusted pointer down, key
+   * down or click of its own.
+   * @returns {boolean}
+   */
+  function takeTap() {
+    if (tapUsed || userIsActive() !== true) return false;
+    tapUsed = true;
+    return true;
+  }
+
   /**
    * @param {RegExp} pattern
    * @param {string} text
@@ -314,12 +337,17 @@ export default function bridgeHelpers(settings) {
     return true;
   }
 
+  listen(window, 'pointerdown', newTap, true);
+  listen(window, 'keydown', newTap, true);
+  listen(window, 'click', newTap, true);
+
   return {
     apply: apply,
     getter: getter,
     typeTest: typeTest,
     defaultPrevented: defaultPrevented,
     userIsActive: userIsActive,
+    takeTap: takeTap,
     matches: matches,
     codeAt: codeAt,
     indexOf: indexOf,

@@ -10,9 +10,9 @@
  * styles and images load. Its scripts and `<noscript>` go: the app prints with scripts off.
  * `beforeprint` and `afterprint` are fired around it, as a browser fires them around its dialog.
  *
- * Only with the customer's transient activation (a tap in the last moments), and once per tap
- * until the next trusted pointer down, key down or click: a page that calls `print()` in a loop,
- * or without a tap, opens no more than one dialog. An engine that does not tell activation prints
+ * Only with the customer's transient activation (a tap in the last moments), once per tap
+ * (`helpers.takeTap`, which a share uses too): a page that calls `print()` in a loop, or without a
+ * tap, opens no more than one dialog. An engine that does not tell activation prints
  * nothing. A page whose markup is longer than the app reads is not posted.
  *
  * @param {BridgeHelpers} helpers
@@ -160,20 +160,9 @@ export default function pagePrint(helpers, settings) {
     apply(dispatchEvent, window, [new EventType(type)]);
   }
 
-  let printedThisTap = false;
-
-  /** @param {Event} event */
-  function newTap(event) {
-    if (event.isTrusted) printedThisTap = false;
-  }
-  helpers.listen(window, 'pointerdown', newTap, true);
-  helpers.listen(window, 'keydown', newTap, true);
-  helpers.listen(window, 'click', newTap, true);
-
   window.print = function () {
     try {
-      if (printedThisTap || helpers.userIsActive() !== true) return;
-      printedThisTap = true;
+      if (!helpers.takeTap()) return;
       fire('beforeprint');
       const markup = pageMarkup();
       fire('afterprint');

@@ -7,7 +7,7 @@
  * "Share" buttons: the app opens Android's share sheet. They check as a browser does, in its
  * order: the data's members read (a `TypeError` for data that is not an object); one share at a
  * time (`InvalidStateError`); the customer's transient activation (`NotAllowedError`), which a
- * share uses up until the next trusted pointer down or key down, as a browser consumes it; then
+ * share uses up, as a browser consumes it, with print's (`helpers.takeTap`: one dialog a tap); then
  * the data (`TypeError`): a title, text or url; no files (the app shares no files); a url that
  * resolves against the page to an http(s) address the app reads; a title or text no longer than
  * the app reads. `canShare` answers the data check alone. The app answers `null` once the sheet
@@ -40,7 +40,6 @@ export default function webShare(helpers, settings) {
   const baseOf = getter(Node.prototype, 'baseURI');
   const pageDocument = document;
   let sharing = false;
-  let activationUsed = false;
 
   /** @typedef {{ title?: string, text?: string, url?: string, files: boolean }} Data */
 
@@ -123,10 +122,7 @@ export default function webShare(helpers, settings) {
       return new PromiseType(function (resolve, reject) {
         const data = membersOf(given);
         if (sharing) return reject(refusal(busy, 'A share is open'));
-        if (activationUsed || userIsActive() !== true) {
-          return reject(refusal('NotAllowedError', 'No tap'));
-        }
-        activationUsed = true;
+        if (!helpers.takeTap()) return reject(refusal('NotAllowedError', 'No tap'));
         if (!isShareable(data)) return reject(new TypeErrorType('Cannot share this'));
         sharing = true;
         const message = {
@@ -150,13 +146,6 @@ export default function webShare(helpers, settings) {
       return isShareable(membersOf(arguments[0]));
     },
   };
-
-  /** @param {Event} event */
-  function newTap(event) {
-    if (event.isTrusted) activationUsed = false;
-  }
-  helpers.listen(window, 'pointerdown', newTap, true);
-  helpers.listen(window, 'keydown', newTap, true);
 
   const navigatorPrototype = Navigator.prototype;
   const asNative = { writable: true, enumerable: true, configurable: true };
