@@ -50,7 +50,8 @@ function setUploadSigning(buildGradle, uploadKey) {
     );
   }
   if (uploadKey !== undefined) {
-    text = text.replace(debugConfig, `$1\n${uploadSigningBlock(uploadKey)}`);
+    // A function, as a path or alias may hold `$'` or `$&`, which a replacement text expands.
+    text = text.replace(debugConfig, (debug) => `${debug}\n${uploadSigningBlock(uploadKey)}`);
   }
   return text.replace(release, `$1${uploadKey === undefined ? 'debug' : 'upload'}`);
 }

@@ -78,6 +78,16 @@ describe('setUploadSigning', () => {
     expect(setUploadSigning(setUploadSigning(template, other), key)).toBe(signed);
   });
 
+  it.each(["$'", '$&', '$1', '$$'])('writes a path and alias holding %s as they are', (dollar) => {
+    const withDollar = { storeFile: `/keys/a${dollar}b.jks`, keyAlias: `up${dollar}load` };
+
+    const text = setUploadSigning(template, withDollar);
+
+    expect(text).toContain(`            storeFile file('/keys/a${dollar}b.jks')\n`);
+    expect(text).toContain(`            keyAlias 'up${dollar}load'\n`);
+    expect(setUploadSigning(text, undefined)).toBe(template);
+  });
+
   it('stops on a build.gradle it does not know', () => {
     expect(() => setUploadSigning('android {\n}\n', key)).toThrow(
       'android/app/build.gradle has no signingConfigs.debug or release build type',
