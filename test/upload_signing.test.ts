@@ -78,7 +78,7 @@ describe('setUploadSigning', () => {
     expect(setUploadSigning(setUploadSigning(template, other), key)).toBe(signed);
   });
 
-  it.each(["$'", '$&', '$1', '$$'])('writes a path and alias holding %s as they are', (dollar) => {
+  it.each(['$`', '$&', '$1', '$$'])('writes a path and alias holding %s as they are', (dollar) => {
     const withDollar = { storeFile: `/keys/a${dollar}b.jks`, keyAlias: `up${dollar}load` };
 
     const text = setUploadSigning(template, withDollar);
