@@ -11,9 +11,18 @@ const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 // app schedules none.
 const RECEIVE_BOOT_COMPLETED = 'android.permission.RECEIVE_BOOT_COMPLETED';
 
-/** Whether the Firebase file `settings` name is in the project (in `dir`). */
+/**
+ * Whether the Firebase file `settings` name is a file in the project (in `dir`), by its real
+ * path: a link in the project to a file or folder elsewhere does not count.
+ */
 function hasFirebaseFile(settings, dir = projectDir) {
-  return isPushOn(settings) && fs.existsSync(path.resolve(dir, settings.googleServicesFile));
+  if (!isPushOn(settings)) return false;
+  try {
+    const file = fs.realpathSync(path.resolve(dir, settings.googleServicesFile));
+    return file.startsWith(fs.realpathSync(dir) + path.sep) && fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 let warned = false;

@@ -1,10 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { hasFirebaseFile } from '../config/push_notifications';
 import { checkRelease } from '../config/release';
 import { UPLOAD_VARIABLES } from '../config/upload_key';
 import easJson from '../eas.json';
@@ -486,5 +487,31 @@ describe('push notifications', () => {
       'Shop: push notifications without Firebase: shop.json\'s "googleServicesFile" names ' +
         `"${missing}", which is not in the project.`,
     ]);
+  });
+});
+
+describe('the Firebase file', () => {
+  // A project with a Firebase file of its own, a folder of that name, and links that lead out.
+  const outside = mkdtempSync(join(tmpdir(), 'firebase-elsewhere-'));
+  writeFileSync(join(outside, 'google-services.json'), '{}');
+  const project = mkdtempSync(join(tmpdir(), 'firebase-project-'));
+  writeFileSync(join(project, 'google-services.json'), '{}');
+  mkdirSync(join(project, 'folder.json'));
+  symlinkSync(join(outside, 'google-services.json'), join(project, 'linked.json'));
+  symlinkSync(outside, join(project, 'firebase'));
+  const settingsWith = (googleServicesFile: string) => ({
+    ...readShopSettings(shopFile, {}),
+    googleServicesFile,
+  });
+
+  it.each<[string, boolean]>([
+    ['google-services.json', true],
+    ['./google-services.json', true],
+    ['missing.json', false],
+    ['folder.json', false],
+    ['linked.json', false],
+    ['firebase/google-services.json', false],
+  ])('%s is in the project: %p', (file, inProject) => {
+    expect(hasFirebaseFile(settingsWith(file), project)).toBe(inProject);
   });
 });
