@@ -50,6 +50,7 @@ const zlib = require('zlib');
 const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
+const { hasFirebaseFile, isPushOn } = require('../config/push_notifications');
 const { shopSiteOf } = require('../src/shop/shop_root');
 
 // What the phone needs whatever the settings.
@@ -605,13 +606,11 @@ async function main() {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
   // Required once the project's .env files are loaded, which may set the settings' variables.
   const { shopSettings } = require('../src/shop/shop_settings');
-  const firebaseFile = path.resolve(projectDir, shopSettings.googleServicesFile);
   const push = {
-    on: shopSettings.googleServicesFile !== '',
-    firebaseFile:
-      shopSettings.googleServicesFile !== '' && fs.existsSync(firebaseFile)
-        ? firebaseFile
-        : undefined,
+    on: isPushOn(shopSettings),
+    firebaseFile: hasFirebaseFile(shopSettings, projectDir)
+      ? path.resolve(projectDir, shopSettings.googleServicesFile)
+      : undefined,
   };
   checkPermissions(check, manifest, android, push.on);
   checkQueries(check, manifest);
