@@ -24,13 +24,18 @@ let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
 let session: AppSession | undefined;
 let exportedBuild: string | undefined;
+// The shop's name, which names the page's frame for a screen reader.
+const appName = 'Min Butik';
 
 before(
   async () => {
     // E2E_WEB_BUILD names an export made earlier, to skip the export while working on the tests.
     const build =
       process.env.E2E_WEB_BUILD ??
-      (exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: shopHomeUrl }));
+      (exportedBuild = await exportWebBuild(undefined, {
+        EXPO_PUBLIC_SHOP_URL: shopHomeUrl,
+        EXPO_PUBLIC_APP_NAME: appName,
+      }));
     app = await serveWebBuild(build);
     browser = await launchChromium();
     await mkdir(screenshotDir, { recursive: true });
@@ -147,6 +152,7 @@ describe('the shop screen in a browser', () => {
     assert.equal(await shows(page, shopHomeUrl), 1);
     assert.equal(await page.locator('iframe').count(), 1);
     assert.equal(await onlyFrame(page).title(), 'Shop home');
+    assert.equal(await page.locator('iframe').getAttribute('title'), appName);
     await settle();
     assert.equal(await page.getByText('This is the placeholder shop').count(), 0);
     assert.equal(shopFrames(page).length, 1);

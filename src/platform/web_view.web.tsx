@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { shopSettings } from '../shop/app_settings';
 import type { PullRefreshControl } from './pull_to_refresh';
 import {
   sameWebViewProps,
@@ -213,7 +214,8 @@ function WebViewBodyComponent({ latest }: WebViewBodyProps<PullRefreshControl>) 
       <iframe
         ref={attachFrame}
         src={initialUrl}
-        title="Shop"
+        // What a screen reader names the frame: the shop, by the app's name.
+        title={shopSettings.appName}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={handle.frameLoaded}
         style={frameStyle}
