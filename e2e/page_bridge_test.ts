@@ -1587,6 +1587,25 @@ describe('sharing', () => {
     });
   }
 
+  it('counts the click that ends a press as the press’s tap: a share on pointer up, no print on its click', async () => {
+    const opened = await openPage(sharePage);
+    await pageValue(
+      opened,
+      `document.getElementById('share').addEventListener('pointerup', function () {
+        ${shareProduct}
+      }); true`,
+    );
+    await onShareTap(opened, 'print();');
+
+    const sent = await postsAfter(opened, () => opened.page.tap('#share'));
+
+    const types = sent.map((message) => (message as { type: string }).type);
+    assert.deepEqual(
+      types.filter((type) => type === 'print' || type === 'share'),
+      ['share'],
+    );
+  });
+
   it('answers canShare as share would take the data', async () => {
     const opened = await openPage(sharePage);
 
