@@ -1,6 +1,7 @@
 // Local Expo config plugin: tells Android's WebView not to send its usage and crash statistics to
-// Google. The app sends nothing to anyone but the shop; without this meta-data the WebView would,
-// whenever the customer has allowed "usage and diagnostics" on the phone.
+// Google. The app sends nothing to third parties (with push notifications on, the device's token
+// goes to Firebase for the shop's own messages); without this meta-data the WebView would, whenever
+// the customer has allowed "usage and diagnostics" on the phone.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const METRICS_OPT_OUT = 'android.webkit.WebView.MetricsOptOut';

@@ -74,6 +74,16 @@ describe('register()', () => {
     expect(dialogsShownCount()).toBe(1);
   });
 
+  it('with a tap asks even while a call without one is on its way', async () => {
+    const registration = freshRegistration();
+
+    const withoutTap = registration.register(false);
+    const withTap = registration.register(true);
+
+    expect(await Promise.all([withoutTap, withTap])).toEqual([null, phoneToken]);
+    expect(dialogsShownCount()).toBe(1);
+  });
+
   it.each<['granted' | 'denied', string | null]>([
     ['granted', phoneToken],
     ['denied', null],

@@ -64,10 +64,11 @@ function registerOnce(activated: boolean): Promise<string | null> {
 
 export const pushRegistration: PushRegistration = {
   permissionState,
-  // One at a time: a second call while the dialog is open waits for its answer, and never shows
-  // a second dialog.
+  // One dialog at a time: a second call with a tap while it is open waits for its answer. A call
+  // without a tap never asks, so it waits for no one and no one waits for it.
   register(activated) {
-    pending ??= registerOnce(activated).finally(() => {
+    if (!activated) return registerOnce(false);
+    pending ??= registerOnce(true).finally(() => {
       pending = undefined;
     });
     return pending;
