@@ -1568,9 +1568,23 @@ describe('sharing', () => {
     assert.notEqual(second?.id, first?.id);
   });
 
+  // A receipt the handler builds and saves with a script's click on a detached link.
+  const saveReceipt =
+    "var link = document.createElement('a'); link.href = 'data:text/plain,Order%201042'; " +
+    "link.download = 'receipt.txt'; link.click();";
+  const dialogs = ['print', 'share', 'page-file'];
+
   for (const [asked, script, posted, settled] of [
     ['print, then share', `print(); ${shareProduct}`, ['print'], ['DOMException NotAllowedError']],
     ['share, then print', `${shareProduct} print();`, ['share'], []],
+    ['print, then save a file', `print(); ${saveReceipt}`, ['print'], []],
+    ['save a file, then print', `${saveReceipt} print();`, ['page-file'], []],
+    [
+      'save a file, then share',
+      `${saveReceipt} ${shareProduct}`,
+      ['page-file'],
+      ['DOMException NotAllowedError'],
+    ],
   ] as const) {
     it(`opens one dialog for a tap whose handler asks to ${asked}`, async () => {
       const opened = await openPage(sharePage);
@@ -1580,7 +1594,7 @@ describe('sharing', () => {
 
       const types = sent.map((message) => (message as { type: string }).type);
       assert.deepEqual(
-        types.filter((type) => type === 'print' || type === 'share'),
+        types.filter((type) => dialogs.includes(type)),
         posted,
       );
       if (settled.length > 0) assert.deepEqual(await outcomes(opened, 1), settled);

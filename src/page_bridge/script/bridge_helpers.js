@@ -118,13 +118,15 @@ export default function bridgeHelpers(settings) {
   }
 
   /**
-   * Whether the customer's tap is there for a dialog, using it up: one print dialog or share
-   * sheet per tap, whichever the page asks for first, until the next trusted pointer down, key
-   * down or click of its own.
+   * Whether the customer's tap is there for a dialog, using it up: one print dialog, share sheet
+   * or page file per tap, whichever the page asks for first, until the next trusted pointer down,
+   * key down or click of its own. `byCustomer` is for the customer's own click, which is its tap
+   * also on an engine that does not tell activation.
+   * @param {boolean} [byCustomer]
    * @returns {boolean}
    */
-  function takeTap() {
-    if (tapUsed || userIsActive() !== true) return false;
+  function takeTap(byCustomer) {
+    if (tapUsed || (!byCustomer && userIsActive() !== true)) return false;
     tapUsed = true;
     return true;
   }

@@ -10,10 +10,11 @@
  * The customer's own clicks count (`isTrusted`, which page code cannot set), and so does a click
  * from the page's script (`a.click()`, `dispatchEvent`, a common way to save a receipt the tap's
  * handler just built) while the page holds the customer's transient activation
- * (`navigator.userActivation.isActive`). Each tap hands over at most one file or refusal: after
- * one, script clicks are left to the engine, which drops such downloads, until the next trusted
- * pointer down, key down or click; so a script cannot make the app read files or show dialogs in
- * a loop. An engine without `navigator.userActivation` takes trusted clicks only. Links clicked
+ * (`navigator.userActivation.isActive`). Each tap hands over at most one file or refusal, and
+ * none once a print or share took it (`helpers.takeTap`): after one, clicks are left to the
+ * engine, which drops such downloads, until the customer's next tap; so a script cannot make the
+ * app read files or show dialogs in a loop. An engine without `navigator.userActivation` takes
+ * trusted clicks only. Links clicked
  * while in no document (a new element) never reach the window's listener, so the anchor's `click`
  * and `dispatchEvent` watch those for the duration of the call. Nor is a file posted with a name
  * longer than the protocol's cap.
@@ -192,16 +193,10 @@ export default function pageFiles(helpers, settings) {
     return suggested ? suggested : 'download';
   }
 
-  let handedOver = false;
-
-  function duringTap() {
-    return !handedOver && helpers.userIsActive() === true;
-  }
-
   /** @param {Event} event */
   function takeFileLink(event) {
     try {
-      if (helpers.defaultPrevented(event) || !(event.isTrusted || duringTap())) return;
+      if (helpers.defaultPrevented(event)) return;
       const anchor = fileLinkOf(event);
       if (!anchor) return;
       const href = hrefOf(anchor);
@@ -213,21 +208,12 @@ export default function pageFiles(helpers, settings) {
           : indexOf(href, 'blob:' + shopOrigin + '/') === 0
             ? fetchBlob
             : undefined;
-      if (!read) return;
-      handedOver = true;
+      if (!read || !helpers.takeTap(event.isTrusted)) return;
       read(href, name);
       helpers.preventDefault(event);
     } catch (_error) {}
   }
   listen(window, 'click', takeFileLink);
-
-  /** @param {Event} event */
-  function newTap(event) {
-    if (event.isTrusted) handedOver = false;
-  }
-  listen(window, 'pointerdown', newTap, true);
-  listen(window, 'keydown', newTap, true);
-  listen(window, 'click', newTap, true);
 
   /**
    * The method `native`, watching a detached anchor's clicks while it runs.
