@@ -8,22 +8,11 @@ import {
   refusedFileMessage,
 } from '../../page_bridge/page_file_rules';
 import type { PageFile } from '../../page_bridge/page_messages';
+import { oneAtATime } from '../../page_bridge/one_at_a_time';
 import { showAlert } from '../dialogs';
 
-/**
- * A file alert or share sheet is open, or a file is being saved for one. What the page asks for
- * meanwhile is dropped: a page's script cannot stack dialogs over the app.
- */
-let dialogOpen = false;
-
-function oneDialogAtATime(showDialog: () => Promise<void>): Promise<void> {
-  if (dialogOpen) return Promise.resolve();
-  dialogOpen = true;
-  const closed = () => {
-    dialogOpen = false;
-  };
-  return showDialog().then(closed, closed);
-}
+/** A file alert or share sheet is open, or a file is being saved for one. */
+const oneDialogAtATime = oneAtATime();
 
 async function pageFilesFolder(): Promise<string> {
   const files = cacheFileSystem();

@@ -2,6 +2,7 @@ import { requireNativeModule } from 'expo';
 import type { PrintOptions } from 'expo-print';
 
 import { showAlert } from '../dialogs';
+import { oneAtATime } from '../../page_bridge/one_at_a_time';
 import { shopSettings } from '../../shop/app_settings';
 
 export type Printer = {
@@ -19,12 +20,8 @@ function printer(): Printer {
   return requireNativeModule<Printer>('ExpoPrint');
 }
 
-/** A print dialog is being prepared or opened, or its failure told: the page's asks are dropped. */
-let printing = false;
-
-const printed = () => {
-  printing = false;
-};
+/** A print dialog is being prepared or opened, or its failure told. */
+const onePrintAtATime = oneAtATime();
 
 const { texts } = shopSettings;
 
@@ -37,9 +34,7 @@ const tellNotPrinted = () =>
  * out).
  */
 export function printPage(html: string): Promise<void> {
-  if (printing) return Promise.resolve();
-  printing = true;
-  return new Promise<void>((resolve) => resolve(printer().print({ html })))
-    .catch(tellNotPrinted)
-    .then(printed, printed);
+  return onePrintAtATime(() =>
+    new Promise<void>((resolve) => resolve(printer().print({ html }))).catch(tellNotPrinted),
+  );
 }
