@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
+import { limitWaits } from './chromium';
 import { FixtureShop, shopHomeUrl, shopOrigin, type FixtureShopOptions } from './fixture_shop';
 
 export type AppSession = {
@@ -56,9 +57,9 @@ export async function openApp(
   buildUrl: string,
   options: AppSessionOptions = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
-  });
+  const context = limitWaits(
+    await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } }),
+  );
   const shop = new FixtureShop(options);
   const appUrl = options.onShopOrigin === true ? shopHomeUrl : buildUrl;
   const buildHost = new URL(buildUrl).host;

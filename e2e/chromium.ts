@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const commandNames = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -44,4 +44,17 @@ export const chromiumArgs = [
 /** Headless Chromium. Playwright passes --no-sandbox itself (its `chromiumSandbox` is off by default), so root may run it. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+}
+
+/**
+ * How long a wait for something on a page may take before the test fails: the states these
+ * tests wait for come within a second, and a wait that fails should say so soon.
+ */
+export const waitLimitMs = 5_000;
+
+/** Gives every wait and action in `context` the tests' limit in place of Playwright's 30 s. */
+export function limitWaits(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(waitLimitMs);
+  context.setDefaultNavigationTimeout(waitLimitMs);
+  return context;
 }

@@ -6,7 +6,7 @@ import { bridgeProtocolFor } from '../src/page_bridge/bridge_protocol';
 import { pageAnswerScript } from '../src/page_bridge/page_answers';
 import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 import { readPageMessage } from '../src/page_bridge/page_messages';
-import { launchChromium } from './chromium';
+import { launchChromium, limitWaits } from './chromium';
 
 // The injected script itself, in Chromium, against small pages served on the shop's origin and
 // on another site's. Touches go through the DevTools protocol, so the page sees real touch events
@@ -172,13 +172,15 @@ async function openPage(
     pushNotifications = false,
   }: PageOptions = {},
 ): Promise<Opened> {
-  context = await browser.newContext({
-    // The web view drops the blob: and data: downloads the app does not take.
-    acceptDownloads: false,
-    viewport: { width: 400, height: 700 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  context = limitWaits(
+    await browser.newContext({
+      // The web view drops the blob: and data: downloads the app does not take.
+      acceptDownloads: false,
+      viewport: { width: 400, height: 700 },
+      hasTouch: true,
+      isMobile: true,
+    }),
+  );
   await context.route('https://**/*', (route) =>
     route.fulfill({
       status: 200,

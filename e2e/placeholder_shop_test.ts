@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { openApp } from './app_session';
 import { launchChromium } from './chromium';
+import { placeholderShopUrl } from '../src/shop/placeholder_shop_url';
 import { exportWebBuild, serveWebBuild } from './serve_web_build';
 
 let browser: Browser;
@@ -13,8 +14,7 @@ let exportedBuild: string | undefined;
 
 before(
   async () => {
-    // An empty variable counts as unset: the build opens shop.json's placeholder shop.
-    exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: '' });
+    exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: placeholderShopUrl });
     app = await serveWebBuild(exportedBuild);
     browser = await launchChromium();
   },

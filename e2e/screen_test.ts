@@ -12,7 +12,7 @@ import {
   type AppSession,
   type AppSessionOptions,
 } from './app_session';
-import { launchChromium } from './chromium';
+import { launchChromium, waitLimitMs } from './chromium';
 import { shopCategoryUrl, shopHomeUrl, shopOrigin } from './fixture_shop';
 import { exportWebBuild, serveWebBuild } from './serve_web_build';
 
@@ -81,7 +81,7 @@ function shop() {
 async function until(
   what: string,
   check: () => boolean | Promise<boolean>,
-  timeoutMs = 10_000,
+  timeoutMs = waitLimitMs,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

@@ -10,10 +10,28 @@ import type { RunningServer } from './fixture_shop';
 
 export const repoRoot = resolve(import.meta.dirname, '..');
 
+/** The settings the browser tests build the app with, whatever the shop has put in shop.json. */
+export const testShopFile = 'test/fixtures/test_shop.json';
+
+/**
+ * The environment of a build for the tests: the caller's without any of the shop's build
+ * variables, then `variables`, with the test shop's settings file unless `variables` names one.
+ */
+export function testBuildEnvironment(
+  variables: Readonly<Record<string, string>>,
+  environment: NodeJS.ProcessEnv = process.env,
+): NodeJS.ProcessEnv {
+  const built = { ...environment };
+  for (const name of Object.keys(built)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('SHOP_')) delete built[name];
+  }
+  return Object.assign(built, { SHOP_SETTINGS_FILE: testShopFile }, variables);
+}
+
 /**
  * Exports the app for the browser with `expo export --platform web` into `outputDir` (a new
- * temporary folder when not given), with the build `variables` (such as EXPO_PUBLIC_SHOP_URL) on
- * top of the environment, and answers that folder. The export is a static single-page app:
+ * temporary folder when not given), for the test shop with the build `variables` (such as
+ * EXPO_PUBLIC_SHOP_URL) on top, and answers that folder. The export is a static single-page app:
  * index.html, one script under _expo/static/js/web/ and the assets.
  */
 export async function exportWebBuild(
@@ -29,7 +47,7 @@ export async function exportWebBuild(
       [cli, 'export', '--platform', 'web', '--output-dir', target],
       {
         cwd: repoRoot,
-        env: { ...process.env, ...variables, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...testBuildEnvironment(variables), CI: '1', EXPO_NO_TELEMETRY: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

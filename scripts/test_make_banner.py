@@ -144,7 +144,8 @@ class BannerFromTheShopsSettings(unittest.TestCase):
             with open(os.path.join(copy, "shop.json"), "w", encoding="utf-8") as file:
                 json.dump(shop, file, ensure_ascii=False)
             out = os.path.join(copy, "banner.gif")
-            env = {k: v for k, v in os.environ.items() if not k.startswith("EXPO_PUBLIC_")}
+            env = {k: v for k, v in os.environ.items()
+                   if not k.startswith(("EXPO_PUBLIC_", "SHOP_"))}
             script = os.path.join(copy, "scripts", "make_banner.py")
 
             done = subprocess.run([sys.executable, script, out], capture_output=True, text=True,

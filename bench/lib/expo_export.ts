@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { shopHomeUrl } from '../../e2e/fixture_shop';
+import { testShopFile } from '../../e2e/serve_web_build';
 import { baselineDir, repoRoot } from './paths';
 import { run } from './processes';
 
@@ -31,8 +32,14 @@ export async function expoExport(
   await run('npx', args, {
     cwd: projectRoot,
     logPath,
-    // Built for the fixture shop the start figure answers (the blank app reads no shop).
-    env: { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SHOP_URL: shopHomeUrl },
+    // Built for the fixture shop the start figure answers, with the tests' settings, so that a
+    // shop's own shop.json moves no figure (the blank app reads no shop).
+    env: {
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      SHOP_SETTINGS_FILE: testShopFile,
+      EXPO_PUBLIC_SHOP_URL: shopHomeUrl,
+    },
   });
 }
 

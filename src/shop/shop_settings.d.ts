@@ -56,5 +56,11 @@ export function readShopSettings(
   variables: Readonly<Record<string, string | undefined>>,
 ): ShopSettings;
 
+/**
+ * The content of this build's settings file: shop.json, or the project's JSON file that
+ * `SHOP_SETTINGS_FILE` in `variables` names. A name outside the project throws.
+ */
+export function shopFileOf(variables: Readonly<Record<string, string | undefined>>): unknown;
+
 /** This build's settings, read from shop.json and the build's variables by these rules. */
 export const shopSettings: ShopSettings;

@@ -4,6 +4,9 @@
 // every start, export and build stops on a bad value. The app's bundle takes the checked values
 // without these rules (app_settings.ts). The build refuses more on top (config/build_settings.js).
 // The app's texts (`texts`, no variable) have rules of their own (shop_texts.js).
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
 const { shopUrlFaultOf } = require('./shop_url_fault');
@@ -142,10 +145,30 @@ function readShopSettings(file, variables) {
   return Object.freeze({ ...settings, texts: readShopTexts(file.texts) });
 }
 
-const shopSettings = readShopSettings(require('../../shop.json'), process.env);
+/**
+ * The settings file of this build: shop.json, or the JSON file in the project that
+ * SHOP_SETTINGS_FILE names (the tests build their own shops that way).
+ */
+function shopFileOf(variables) {
+  const named = variables.SHOP_SETTINGS_FILE;
+  if (!isSet(named)) return require('../../shop.json');
+  // eslint-disable-next-line no-undef -- Node reads this file (app.config.ts, the scripts); the app's bundle never does.
+  const projectRoot = path.resolve(__dirname, '..', '..');
+  const file = path.resolve(projectRoot, named);
+  if (!isProjectJsonFile(path.relative(projectRoot, file).split(path.sep).join('/'))) {
+    throw new Error(
+      `SHOP_SETTINGS_FILE must name a .json file in the project, such as ` +
+        `"shops/my_shop.json"; got ${JSON.stringify(named)}.`,
+    );
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+const shopSettings = readShopSettings(shopFileOf(process.env), process.env);
 
 module.exports = {
   readShopSettings,
+  shopFileOf,
   settingRules,
   settingSourceOf,
   shopSettings,
