@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { bridgeProtocolFor } from '../src/page_bridge/bridge_protocol';
+import { savedFileOf } from '../src/page_bridge/file_types';
 import { pageAnswerScript } from '../src/page_bridge/page_answers';
 import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 import { readPageMessage } from '../src/page_bridge/page_messages';
@@ -148,6 +149,11 @@ type Opened = {
   sent: () => Promise<unknown[]>;
   /** The taps the page posted to the app. */
   taps: () => Promise<unknown[]>;
+  /**
+   * What the page posted to the app as it was sent, its taps left out, once there are `count`
+   * messages or after 5 s.
+   */
+  sentOnceThere: (count: number) => Promise<string[]>;
 };
 
 type PageOptions = {
@@ -194,8 +200,11 @@ async function openPage(
   // runs no script of the page's on the way, unlike Playwright's own bindings.
   const touch = await context.newCDPSession(page);
   const sentToApp: string[] = [];
+  const onSent = new Set<() => void>();
   touch.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name === 'sendToApp') sentToApp.push(payload);
+    if (name !== 'sendToApp') return;
+    sentToApp.push(payload);
+    for (const check of onSent) check();
   });
   await touch.send('Runtime.enable');
   await touch.send('Runtime.addBinding', { name: 'sendToApp' });
@@ -233,7 +242,29 @@ async function openPage(
       .map((message) => JSON.parse(message) as { type?: unknown })
       .filter((message) => (message.type === 'tap') === taps);
   };
-  return { page, touch, sent: () => sentOfKind(false), taps: () => sentOfKind(true) };
+  const untapped = () =>
+    sentToApp.filter((message) => (JSON.parse(message) as { type?: unknown }).type !== 'tap');
+  const sentOnceThere = (count: number) =>
+    new Promise<string[]>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        onSent.delete(check);
+        resolve(untapped());
+      };
+      const check = () => {
+        if (untapped().length >= count) done();
+      };
+      const timer = setTimeout(done, 5000);
+      onSent.add(check);
+      check();
+    });
+  return {
+    page,
+    touch,
+    sent: () => sentOfKind(false),
+    taps: () => sentOfKind(true),
+    sentOnceThere,
+  };
 }
 
 function posted(page: Page): Promise<unknown[]> {
@@ -648,19 +679,20 @@ async function runPageScript(opened: Opened, expression: string): Promise<unknow
   return result.value;
 }
 
-function file(name: string, mimeType: string, bytes: Buffer) {
-  return { type: 'page-file', token, name, mimeType, base64: bytes.toString('base64') };
+/** A file as the script posts it: `contentType` is the type it saw. */
+function file(name: string, contentType: string, bytes: Buffer) {
+  return { type: 'page-file', token, name, contentType, base64: bytes.toString('base64') };
 }
 
 const receipt = file('receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4 receipt'));
 const hello = file('hello.txt', 'text/plain', Buffer.from('Hello, shop!'));
-const plainText = file('plain.txt', 'text/plain', Buffer.from('plain text'));
+const plainText = file('plain.txt', '', Buffer.from('plain text'));
 
 const fileCases: readonly (readonly [name: string, selector: string, posted: unknown])[] = [
   ['a blob link', '#blob-link', receipt],
   ['a base64 data link', '#data-link', hello],
   ['a data link that writes BASE64 in capitals', '#upper-base64-link', hello],
-  ['a data link with no type, as text', '#untyped-data-link', plainText],
+  ['a data link with no type, saying none', '#untyped-data-link', plainText],
   [
     'a percent-encoded data link',
     '#text-link',
@@ -693,7 +725,7 @@ const tapHandlers: readonly (readonly [name: string, selector: string, posted: u
   [
     'dispatches a click event at a new blob link',
     '#dispatched',
-    file('ticket.bin', 'application/octet-stream', Buffer.from([0, 1, 2, 250, 255])),
+    file('ticket.bin', '', Buffer.from([0, 1, 2, 250, 255])),
   ],
   ['calls a.click() on a data link 200 times', '#click-loop', hello],
 ];
@@ -708,10 +740,11 @@ describe('page files', () => {
     });
   }
 
-  for (const [kind, selector] of [
-    ['blob', '#blob'],
-    ['data', '#data'],
-    ['percent-encoded data', '#percent'],
+  // The blobs have no type; the data links say application/octet-stream.
+  for (const [kind, selector, contentType] of [
+    ['blob', '#blob', ''],
+    ['data', '#data', 'application/octet-stream'],
+    ['percent-encoded data', '#percent', 'application/octet-stream'],
   ] as const) {
     it(`posts a ${kind} file of exactly the size limit, and refuses one byte more`, async () => {
       const opened = await openPage(fileButtons);
@@ -721,7 +754,7 @@ describe('page files', () => {
       const atLimit = await postsAfter(opened, () => page.click(`${selector}-at-limit`));
       const overLimit = await postsAfter(opened, () => page.click(`${selector}-over-limit`));
 
-      assert.deepEqual(atLimit, [file('full.bin', 'application/octet-stream', full)]);
+      assert.deepEqual(atLimit, [file('full.bin', contentType, full)]);
       assert.deepEqual(overLimit, [
         { type: 'page-file-refused', token, name: 'over.bin', reason: 'too-large' },
       ]);
@@ -842,6 +875,121 @@ describe('page files', () => {
       assert.equal(await page.evaluate(() => String(URL.createObjectURL).includes('native')), true);
     });
   }
+});
+
+// The common handlers of a "Download receipt" button, and links, of each kind of type.
+const typedFilesPage = `
+  <button id="typeless-blob">Receipt</button>
+  <button id="generic-blob">Receipt, as bytes</button>
+  <button id="typed-blob">Receipt, typed</button>
+  <button id="typed-text-blob">Orders</button>
+  <button id="typeless-ticket">Ticket</button>
+  <a id="typed-data" href="data:image/png;base64,iVBORw0KGgo=" download="dot.bin">Dot</a>
+  <a id="typeless-data" href="data:;base64,JVBERi0xLjQ=" download="receipt.pdf">Receipt</a>
+  <a id="typeless-text-data" href="data:,Row%207" download="ticket.txt">Ticket</a>
+  <script>
+    function save(parts, options, name) {
+      var link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(parts, options));
+      link.download = name;
+      link.click();
+      URL.revokeObjectURL(link.href);
+    }
+    var on = function (id, action) { document.getElementById(id).onclick = action; };
+    var pdf = '%PDF-1.4 receipt';
+    on('typeless-blob', function () { save([pdf], undefined, 'receipt.pdf'); });
+    on('generic-blob', function () {
+      save([pdf], { type: 'application/octet-stream' }, 'receipt.pdf');
+    });
+    on('typed-blob', function () { save([pdf], { type: 'application/pdf' }, 'receipt.bin'); });
+    on('typed-text-blob', function () {
+      save(['a,b'], { type: 'text/csv; charset=UTF-8' }, 'orders.txt');
+    });
+    on('typeless-ticket', function () { save([new Uint8Array([0, 1, 255])], {}, 'ticket.bin'); });
+  </script>`;
+
+/** What the app saves and shares for what the page posts after `action`, as the app reads it. */
+async function sharedAfter(opened: Opened, action: () => Promise<unknown>): Promise<unknown[]> {
+  const before = (await opened.sentOnceThere(0)).length;
+  await action();
+  return (await opened.sentOnceThere(before + 1)).slice(before).map((posted) => {
+    const message = readPageMessage(posted, token);
+    if (message?.type !== 'page-file') return message;
+    return { ...savedFileOf(message.file), bytes: Buffer.from(message.file.base64, 'base64') };
+  });
+}
+
+const pdfBytes = Buffer.from('%PDF-1.4 receipt');
+
+describe('the type of a page’s file', () => {
+  for (const [name, selector, shared] of [
+    [
+      'a blob made without a type, named receipt.pdf',
+      '#typeless-blob',
+      { name: 'receipt.pdf', mimeType: 'application/pdf', bytes: pdfBytes },
+    ],
+    [
+      'a blob typed as bytes, named receipt.pdf',
+      '#generic-blob',
+      { name: 'receipt.pdf', mimeType: 'application/pdf', bytes: pdfBytes },
+    ],
+    [
+      'a blob without a type or a known ending',
+      '#typeless-ticket',
+      { name: 'ticket.bin', mimeType: 'application/octet-stream', bytes: Buffer.from([0, 1, 255]) },
+    ],
+    [
+      'a typed blob, whatever its name',
+      '#typed-blob',
+      { name: 'receipt.bin', mimeType: 'application/pdf', bytes: pdfBytes },
+    ],
+    [
+      'a typed blob with parameters',
+      '#typed-text-blob',
+      { name: 'orders.txt', mimeType: 'text/csv', bytes: Buffer.from('a,b') },
+    ],
+    [
+      'a typed data link, whatever its name',
+      '#typed-data',
+      { name: 'dot.bin', mimeType: 'image/png', bytes: Buffer.from('iVBORw0KGgo=', 'base64') },
+    ],
+    [
+      'a data link without a type, named receipt.pdf',
+      '#typeless-data',
+      { name: 'receipt.pdf', mimeType: 'application/pdf', bytes: Buffer.from('%PDF-1.4') },
+    ],
+    [
+      'a data link without a type, named ticket.txt',
+      '#typeless-text-data',
+      { name: 'ticket.txt', mimeType: 'text/plain', bytes: Buffer.from('Row 7') },
+    ],
+  ] as const) {
+    it(`is the page’s own, or its name’s, for ${name}`, async () => {
+      const opened = await openPage(typedFilesPage);
+
+      assert.deepEqual(await sharedAfter(opened, () => opened.page.click(selector)), [shared]);
+    });
+  }
+
+  it('is the page’s own whatever the page’s accessors say later', async () => {
+    const opened = await openPage(`${typedFilesPage}<script>
+      Object.defineProperty(Response.prototype, 'headers', {
+        get: function () { return new Headers({ 'Content-Type': 'text/html' }); },
+      });
+      Headers.prototype.get = function () { return 'text/html'; };
+      Object.defineProperty(Blob.prototype, 'type', { get: function () { return 'text/html'; } });
+    </script>`);
+
+    const typeless = await sharedAfter(opened, () => opened.page.click('#typeless-blob'));
+    const typed = await sharedAfter(opened, () => opened.page.click('#typed-blob'));
+
+    assert.deepEqual(typeless, [
+      { name: 'receipt.pdf', mimeType: 'application/pdf', bytes: pdfBytes },
+    ]);
+    assert.deepEqual(typed, [
+      { name: 'receipt.bin', mimeType: 'application/pdf', bytes: pdfBytes },
+    ]);
+  });
 });
 
 const elsewhere = 'https://elsewhere.example.net/offer?id=7';
@@ -1716,6 +1864,7 @@ const everyShapePage = `
     <button id="odd-name">Odd name</button>
     <button id="too-large-blob">Too large</button>
     <button id="full-long-name">Full, long name</button>
+    <button id="longer-type">Longer type</button>
     <a id="saved">Save</a>
     <a id="base64-data" href="data:image/png;base64,iVBORw0KGgo=" download="dot.png">Dot</a>
     <a id="text-data" href="data:,plain%20text" download="">Plain</a>
@@ -1746,7 +1895,11 @@ const everyShapePage = `
       save(['x'], 'text/plain', 'kvittering \\u00e6\\u00f8\\u00e5 "1042"\\\\\\u0001\\u202e.txt');
     });
     on('full-long-name', function () {
-      save([new Uint8Array(1000)], 'application/pdf', '\\u0001'.repeat(${protocol.maxNameLength}));
+      save([new Uint8Array(1000)], 'a/' + '"'.repeat(${protocol.maxTypeLength - 2}),
+        '\\u0001'.repeat(${protocol.maxNameLength}));
+    });
+    on('longer-type', function () {
+      save(['{}'], 'application/' + 'x'.repeat(${protocol.maxTypeLength - 11}), 'data.json');
     });
     on('too-large-blob', function () {
       save([new Uint8Array(1001)], 'application/pdf', 'catalogue.pdf');
@@ -1794,10 +1947,11 @@ describe('what the script posts', () => {
     ['a data link without a type or a name', click('#text-data'), 'page-file'],
     ['a file over the size limit', save('#too-large-blob'), 'page-file-refused'],
     [
-      'a file at the size limit with the longest name, every character escaped',
+      'a file at the size limit with the longest name and type, every character escaped',
       save('#full-long-name'),
       'page-file',
     ],
+    ['a file whose type is longer than the script posts', save('#longer-type'), 'page-file'],
     ['a data link that does not decode', click('#broken-data'), 'page-file-refused'],
     ['a data link without a body', click('#no-comma-data'), 'page-file-refused'],
     ['a tap on a link to another site', click('#other-site'), 'open-link'],

@@ -17,8 +17,12 @@ const shopPage = 'https://shop.example.com/my-account/orders/';
 const cache = 'file:///data/user/0/com.example.shopapp/cache';
 const receipt = Buffer.from('%PDF-1.4 receipt 1042');
 
-function fileMessage(name: string, bytes: Buffer = receipt, mimeType = 'application/pdf'): string {
-  return pageMessage({ type: 'page-file', name, mimeType, base64: bytes.toString('base64') });
+function fileMessage(
+  name: string,
+  bytes: Buffer = receipt,
+  contentType = 'application/pdf',
+): string {
+  return pageMessage({ type: 'page-file', name, contentType, base64: bytes.toString('base64') });
 }
 
 function savedFiles(): [string, string][] {
@@ -45,6 +49,25 @@ describe('a file the shop’s page made itself', () => {
       { url: uri, options: { mimeType: 'application/pdf', dialogTitle: 'receipt-1042.pdf' } },
     ]);
     expect(shownAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a blob made without a type', 'receipt.pdf', '', 'application/pdf'],
+    ['a generic type', 'receipt.PDF', 'application/octet-stream', 'application/pdf'],
+    ['a type with parameters', 'orders.txt', 'Text/CSV; charset=UTF-8', 'text/csv'],
+    ['no type and an unknown ending', 'ticket.bin', '', 'application/octet-stream'],
+    [
+      'no type and an ending after invisible characters',
+      'receipt.pdf\u200b',
+      '',
+      'application/pdf',
+    ],
+  ])('of %s, named %j (%j), is shared as %s', async (_case, name, contentType, mimeType) => {
+    await renderScreen();
+
+    await theWebView().sendMessage(fileMessage(name, receipt, contentType), shopPage);
+
+    expect(openedShareSheets().map(({ options }) => options?.mimeType)).toEqual([mimeType]);
   });
 
   it('is saved under its name without any path', async () => {
@@ -96,10 +119,11 @@ describe('a file the shop’s page made itself', () => {
       `${'a'.repeat(48)}…aaaaaaa.apk`,
     ],
     ['receipt.pdf', 'application/vnd.android.package-archive', 'receipt.pdf'],
-  ])('is refused as an Android package when named %j (%s)', async (name, mimeType, shown) => {
+    ['receipt.pdf', 'Application/Vnd.Android.Package-Archive; v=2', 'receipt.pdf'],
+  ])('is refused as an Android package when named %j (%j)', async (name, contentType, shown) => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage(name, receipt, mimeType), shopPage);
+    await theWebView().sendMessage(fileMessage(name, receipt, contentType), shopPage);
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);

@@ -10,7 +10,7 @@ const file = (fields: object = {}) =>
     type: 'page-file',
     token,
     name: 'receipt.pdf',
-    mimeType: 'application/pdf',
+    contentType: 'application/pdf',
     base64: 'JVBERi0=',
     ...fields,
   });
@@ -29,6 +29,12 @@ const longestShareText = 'é'.repeat(bridgeProtocol.maxShareTextLength);
 const longestLink = `https://bank.example.net/${'a'.repeat(8192 - 'https://bank.example.net/'.length)}`;
 const largestBody = 'A'.repeat(Math.ceil(bridgeProtocol.maxFileBytes / 3) * 4);
 const longestName = `${'a'.repeat(1020)}.pdf`;
+const longestType = `application/x.${'a'.repeat(bridgeProtocol.maxTypeLength - 14)}`;
+const escapedType = '"'.repeat(bridgeProtocol.maxTypeLength);
+const pageFile = (contentType: string) => ({
+  type: 'page-file',
+  file: { name: 'receipt.pdf', contentType, base64: 'JVBERi0=' },
+});
 
 describe('a message from the page', () => {
   it.each([
@@ -39,20 +45,23 @@ describe('a message from the page', () => {
       file(),
       {
         type: 'page-file',
-        file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' },
+        file: { name: 'receipt.pdf', contentType: 'application/pdf', base64: 'JVBERi0=' },
       },
     ],
     [
       'an empty file',
       file({ base64: '' }),
-      { type: 'page-file', file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: '' } },
+      {
+        type: 'page-file',
+        file: { name: 'receipt.pdf', contentType: 'application/pdf', base64: '' },
+      },
     ],
     [
       'a file at the size limit',
       file({ base64: largestBody }),
       {
         type: 'page-file',
-        file: { name: 'receipt.pdf', mimeType: 'application/pdf', base64: largestBody },
+        file: { name: 'receipt.pdf', contentType: 'application/pdf', base64: largestBody },
       },
     ],
     [
@@ -60,16 +69,37 @@ describe('a message from the page', () => {
       file({ name: longestName }),
       {
         type: 'page-file',
-        file: { name: longestName, mimeType: 'application/pdf', base64: 'JVBERi0=' },
+        file: { name: longestName, contentType: 'application/pdf', base64: 'JVBERi0=' },
       },
     ],
     [
-      'a file at the size limit with the longest name, every character escaped',
-      file({ name: '\u0001'.repeat(1024), base64: largestBody }),
+      'a file at the size limit with the longest name and type, every character escaped',
+      file({ name: '\u0001'.repeat(1024), contentType: escapedType, base64: largestBody }),
       {
         type: 'page-file',
-        file: { name: '\u0001'.repeat(1024), mimeType: 'application/pdf', base64: largestBody },
+        file: { name: '\u0001'.repeat(1024), contentType: escapedType, base64: largestBody },
       },
+    ],
+    ['a file without a type', file({ contentType: '' }), pageFile('')],
+    [
+      'a file whose type has parameters, kept as the script saw them',
+      file({ contentType: 'Text/CSV; charset=UTF-8' }),
+      pageFile('Text/CSV; charset=UTF-8'),
+    ],
+    [
+      'a file of a made-up type, for the app to judge',
+      file({ contentType: 'pdf' }),
+      pageFile('pdf'),
+    ],
+    [
+      'a file whose type is as long as the script posts',
+      file({ contentType: longestType }),
+      pageFile(longestType),
+    ],
+    [
+      'a file whose type holds quotes and backslashes',
+      file({ contentType: 'a/"b\\c"' }),
+      pageFile('a/"b\\c"'),
     ],
     [
       'a refused file with a name of 1,024 characters',
@@ -172,12 +202,21 @@ describe('a message from the page', () => {
       'a file with a name of 27 million characters',
       file({ name: 'n'.repeat(27_000_000), base64: '' }),
     ],
-    ['a file with a MIME type and parameters', file({ mimeType: 'text/plain; charset=utf-8' })],
-    ['a file with a made-up MIME type', file({ mimeType: 'pdf' })],
+    ['a file with a type longer than the script posts', file({ contentType: `${longestType}a` })],
+    ['a file with a line break in its type', file({ contentType: 'text/plain\n' })],
+    ['a file with a control character in its type', file({ contentType: 'text/plain\u0000' })],
+    ['a file with a non-ASCII type', file({ contentType: 'text/plaín' })],
+    ['a file with a number for its type', file({ contentType: 7 })],
+    ['a file with a null type', file({ contentType: null })],
+    [
+      'a file with a MIME type of its own choosing instead of the type seen',
+      text({ type: 'page-file', token, name: 'a', mimeType: 'application/pdf', base64: '' }),
+    ],
+    ['a file with the type seen and a MIME type', file({ mimeType: 'application/pdf' })],
     ['a file with a body that is not base64', file({ base64: 'JVBERi0*' })],
     ['a file with a body cut short', file({ base64: 'JVBERi0' })],
     ['a file over the size limit', file({ base64: `${largestBody}AAAA` })],
-    ['a file without its MIME type', text({ type: 'page-file', token, name: 'a', base64: '' })],
+    ['a file without its type', text({ type: 'page-file', token, name: 'a', base64: '' })],
     ['a refusal with an unknown reason', refused({ reason: 'virus' })],
     ['a refusal with an extra field', refused({ size: 1 })],
     ['a link without the token', text({ type: 'open-link', url: 'https://bank.example.net/' })],

@@ -25,6 +25,7 @@ const refusals = {
 } as const;
 
 const maxNameLength = 1024;
+const maxTypeLength = 255;
 
 /**
  * How the app answers a share: `null` once the share sheet opened, else the name of the error the
@@ -54,14 +55,17 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     /** The longest file name the script posts and the app reads; a longer one is never sent. */
     maxNameLength,
     /**
+     * A file's type as the script posts it, a RegExp source: what it saw, if it is printable ASCII
+     * (as a blob's type and a URL are) of at most `maxTypeLength` characters, else empty.
+     */
+    typePattern: `^[\\x20-\\x7e]{0,${maxTypeLength}}$`,
+    maxTypeLength,
+    /**
      * The longest message the app reads: a file at the cap in base64, its name at the cap with
-     * every character escaped (`\u0001`), and its other fields. A page to print is held to it too.
+     * every character escaped (`\u0001`), and its other fields (its type at the cap escaped too,
+     * `\"`, is 510 characters). A page to print is held to it too.
      */
     maxMessageLength: maxBase64Length + 6 * maxNameLength + 1024,
-    /** A MIME type without parameters, each part 1 to 63 characters long, as a RegExp source. */
-    mimeTypePattern: '^[a-z0-9!#$&^_.+-]{1,63}/[a-z0-9!#$&^_.+-]{1,63}$',
-    /** The type the script gives a file whose own type does not match `mimeTypePattern`. */
-    fallbackMimeType: 'application/octet-stream',
     /** A tapped link longer than this, or not of `linkPattern` (a RegExp source), is not posted. */
     maxLinkLength,
     linkPattern: webUrlPattern.source,

@@ -1,4 +1,5 @@
 import { bridgeProtocol, type RefusedFileReason } from './bridge_protocol';
+import { packageMimeType } from './file_types';
 import { quotedFileName } from './quoted_file_names';
 import { shopSettings } from '../shop/app_settings';
 import type { TextName } from '../shop/shop_texts';
@@ -8,7 +9,6 @@ const { texts } = shopSettings;
 
 // Unicode case folding, as Android's lowercasing of an extension: the Kelvin sign (U+212A) is a k.
 const packageNamePattern = /\.(apk|aab|apks|apkm|xapk)$/iu;
-const packageMimeType = 'application/vnd.android.package-archive';
 
 /**
  * Whether a page's file is an Android app to install, by its saved name or its MIME type. A shop

@@ -16,10 +16,15 @@ export type PageMessage =
 /** What the page asked to share; at least one field is there. */
 export type PageShare = { title?: string; text?: string; url?: string };
 
-export type PageFile = { name: string; mimeType: string; base64: string };
+/**
+ * A file the page made: its name as the page suggested it, its type as the script saw it (a
+ * `blob:` link's `Content-Type`, a `data:` link's type; the app types it by `savedFileOf`) and its
+ * bytes in base64.
+ */
+export type PageFile = { name: string; contentType: string; base64: string };
 
 const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength } = bridgeProtocol;
-const mimeTypePattern = new RegExp(bridgeProtocol.mimeTypePattern);
+const typePattern = new RegExp(bridgeProtocol.typePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 const requestIdPattern = new RegExp(bridgeProtocol.requestIdPattern);
@@ -45,14 +50,18 @@ function isFileName(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= maxNameLength;
 }
 
+// Read as the script saw it, parameters and all: what it means is the app's rule (file_types.ts).
+function isTypeSeen(value: unknown): value is string {
+  return typeof value === 'string' && typePattern.test(value);
+}
+
 function pageFileOf(fields: Fields): PageMessage | undefined {
-  if (!hasExactly(fields, ['type', 'token', 'name', 'mimeType', 'base64'])) return undefined;
-  const { name, mimeType, base64 } = fields;
-  if (!isFileName(name)) return undefined;
-  if (typeof mimeType !== 'string' || !mimeTypePattern.test(mimeType)) return undefined;
+  if (!hasExactly(fields, ['type', 'token', 'name', 'contentType', 'base64'])) return undefined;
+  const { name, contentType, base64 } = fields;
+  if (!isFileName(name) || !isTypeSeen(contentType)) return undefined;
   if (typeof base64 !== 'string' || base64.length > maxBase64Length) return undefined;
   if (base64.length % 4 !== 0 || !base64Pattern.test(base64)) return undefined;
-  return { type: types.pageFile, file: { name, mimeType, base64 } };
+  return { type: types.pageFile, file: { name, contentType, base64 } };
 }
 
 function isRefusalReason(value: unknown): value is RefusedFileReason {

@@ -23,6 +23,13 @@
  * part checks the page's origin itself, as it alone reads the page's files. A data URL is at most
  * three times its file's size (percent-encoding).
  *
+ * The part posts the file's type as it saw it, and the app decides what it means (file_types.ts):
+ * a blob link's `Content-Type`, which the engine serves from the blob's own type (empty for a
+ * blob made without one), or a data link's type as written (empty where none is, as the page gave
+ * none: not the data: URL standard's `text/plain`). Never the type of the blob `Response.blob()`
+ * reads back: for a blob without a type, Chromium 119 to 150 type that `text/plain` while its
+ * `Content-Type` is empty.
+ *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings
  */
@@ -42,8 +49,7 @@ export default function pageFiles(helpers, settings) {
   const unreadable = protocol.refusals.unreadable;
   const maxFileBytes = protocol.maxFileBytes;
   const maxNameLength = protocol.maxNameLength;
-  const plainMimeType = new RegExp(protocol.mimeTypePattern);
-  const fallbackMimeType = protocol.fallbackMimeType;
+  const typeSeen = new RegExp(protocol.typePattern);
   const base64Parameter = /;\s*base64\s*(;|$)/i;
   const fileLinkHref = /^(blob|data):/i;
   const BlobType = Blob;
@@ -58,11 +64,12 @@ export default function pageFiles(helpers, settings) {
   const readAsDataURL = FileReader.prototype.readAsDataURL;
   const encodeText = TextEncoder.prototype.encode;
   const responseBlob = Response.prototype.blob;
+  const headerValue = Headers.prototype.get;
   const promiseThen = Promise.prototype.then;
   const getAttribute = Element.prototype.getAttribute;
   const readerResult = getter(FileReader.prototype, 'result');
   const blobSize = getter(Blob.prototype, 'size');
-  const blobType = getter(Blob.prototype, 'type');
+  const headersOf = getter(Response.prototype, 'headers');
   const hrefOf = getter(AnchorType.prototype, 'href');
   const isConnected = getter(Node.prototype, 'isConnected');
 
@@ -77,22 +84,11 @@ export default function pageFiles(helpers, settings) {
   }
 
   /**
-   * @param {string} type
-   * @returns {string}
-   */
-  function mimeTypeOf(type) {
-    const semicolon = indexOf(type, ';');
-    const bare = helpers.lowerCase(
-      helpers.trimmed(semicolon < 0 ? type : slice(type, 0, semicolon)),
-    );
-    return matches(plainMimeType, bare) ? bare : fallbackMimeType;
-  }
-
-  /**
    * @param {Blob} blob
    * @param {string} name
+   * @param {string} contentType
    */
-  function sendBlob(blob, name) {
+  function sendBlob(blob, name, contentType) {
     if (blobSize(blob) > maxFileBytes) return refuse(name, tooLarge);
     const reader = new FileReaderType();
     listen(reader, 'load', function () {
@@ -100,7 +96,7 @@ export default function pageFiles(helpers, settings) {
       const sent = post({
         type: pageFileType,
         name: name,
-        mimeType: mimeTypeOf(blobType(blob)),
+        contentType: matches(typeSeen, contentType) ? contentType : '',
         base64: slice(dataUrl, indexOf(dataUrl, ',') + 1),
       });
       if (!sent) refuse(name, tooLarge);
@@ -112,15 +108,11 @@ export default function pageFiles(helpers, settings) {
   }
 
   /**
-   * @param {string} href
+   * @param {string} header
+   * @param {string} body
    * @returns {Blob}
    */
-  function blobOfDataUrl(href) {
-    const comma = indexOf(href, ',');
-    const header = slice(href, 'data:'.length, comma);
-    const semicolon = indexOf(header, ';');
-    const mimeType = semicolon < 0 ? header : slice(header, 0, semicolon);
-    const body = decodeComponent(slice(href, comma + 1));
+  function blobOfDataUrl(header, body) {
     let bytes;
     if (matches(base64Parameter, header)) {
       /** @type {string} */
@@ -130,7 +122,7 @@ export default function pageFiles(helpers, settings) {
     } else {
       bytes = apply(encodeText, new TextEncoderType(), [body]);
     }
-    return new BlobType([bytes], { type: mimeType || 'text/plain' });
+    return new BlobType([bytes]);
   }
 
   /**
@@ -138,15 +130,19 @@ export default function pageFiles(helpers, settings) {
    * @param {string} name
    */
   function sendDataUrl(href, name) {
-    if (indexOf(href, ',') < 0) return refuse(name, unreadable);
+    const comma = indexOf(href, ',');
+    if (comma < 0) return refuse(name, unreadable);
     if (href.length > maxFileBytes * 3 + 1024) return refuse(name, tooLarge);
+    const header = slice(href, 'data:'.length, comma);
+    const semicolon = indexOf(header, ';');
+    const type = helpers.trimmed(semicolon < 0 ? header : slice(header, 0, semicolon));
     let blob;
     try {
-      blob = blobOfDataUrl(href);
+      blob = blobOfDataUrl(header, decodeComponent(slice(href, comma + 1)));
     } catch (_error) {
       return refuse(name, unreadable);
     }
-    sendBlob(blob, name);
+    sendBlob(blob, name, type);
   }
 
   /**
@@ -154,16 +150,19 @@ export default function pageFiles(helpers, settings) {
    * @param {string} name
    */
   function fetchBlob(href, name) {
+    let contentType = '';
     const read = apply(promiseThen, apply(fetchUrl, window, [href]), [
       /** @param {Response} response */
       function (response) {
+        const header = apply(headerValue, headersOf(response), ['content-type']);
+        contentType = typeof header === 'string' ? header : '';
         return apply(responseBlob, response, []);
       },
     ]);
     apply(promiseThen, read, [
       /** @param {Blob} blob */
       function (blob) {
-        sendBlob(blob, name);
+        sendBlob(blob, name, contentType);
       },
       function () {
         refuse(name, unreadable);

@@ -1,6 +1,7 @@
 import { cacheFileSystem, shareSheet } from './native_files';
 import type { RefusedFileReason } from '../../page_bridge/bridge_protocol';
-import { fileUrlOf, savedFileName } from '../../page_bridge/file_names';
+import { fileUrlOf } from '../../page_bridge/file_names';
+import { savedFileOf } from '../../page_bridge/file_types';
 import {
   fileAlert,
   isAndroidPackage,
@@ -28,12 +29,12 @@ function tellNotSaved(fileName: string): Promise<void> {
   return showAlert({ ...fileAlert, message: notSavedMessage(fileName) });
 }
 
-async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void> {
-  const fileName = savedFileName(name);
+async function saveAndShare(file: PageFile): Promise<void> {
+  const { name: fileName, mimeType } = savedFileOf(file);
   if (isAndroidPackage(fileName, mimeType)) return tellNotSaved(fileName);
   try {
     const uri = fileUrlOf(await pageFilesFolder(), fileName);
-    await cacheFileSystem().writeAsStringAsync(uri, base64, { encoding: 'base64' });
+    await cacheFileSystem().writeAsStringAsync(uri, file.base64, { encoding: 'base64' });
     await shareSheet().shareAsync(uri, { mimeType, dialogTitle: fileName });
   } catch {
     return tellNotSaved(fileName);
@@ -42,8 +43,9 @@ async function saveAndShare({ name, mimeType, base64 }: PageFile): Promise<void>
 
 /**
  * Saves a file the shop's page made itself (a receipt, a ticket) to the app's cache and opens
- * Android's share sheet with it, where the customer can save, print or send it. An Android
- * package is refused (`isAndroidPackage`). Answers once the sheet or the alert is closed.
+ * Android's share sheet with it, where the customer can save, print or send it, named and typed
+ * by `savedFileOf`. An Android package is refused (`isAndroidPackage`). Answers once the sheet or
+ * the alert is closed.
  */
 export function shareFileFromPage(file: PageFile): Promise<void> {
   return oneDialogAtATime(() => saveAndShare(file));
