@@ -4,6 +4,7 @@
 // every start, export and build stops on a bad value. The app's bundle takes the checked values
 // without these rules (app_settings.ts). The build refuses more on top (config/build_settings.js).
 // The app's texts (`texts`, no variable) have rules of their own (shop_texts.js).
+const { asConfigError } = require('./config_error');
 const { controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
 const { shopUrlFaultOf } = require('./shop_url_fault');
@@ -185,7 +186,7 @@ function readShopSettings(file, variables) {
   return Object.freeze({ ...settings, texts: readShopTexts(file.texts) });
 }
 
-const shopSettings = readShopSettings(require('../../shop.json'), process.env);
+const shopSettings = asConfigError(() => readShopSettings(require('../../shop.json'), process.env));
 
 module.exports = {
   readShopSettings,
