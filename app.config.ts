@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import { checkBuildSettings } from './config/build_settings';
 import { pushNotificationsConfig } from './config/push_notifications';
 import { checkRelease, versionCodeOf } from './config/release';
+import { asConfigError } from './src/shop/config_error';
 import { shopSiteOf } from './src/shop/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
 // the build with the app's own message.
@@ -14,8 +15,10 @@ import splashLook from './src/ui/splash_look.json';
 
 // Read before `expo prebuild --clean` clears android/: a store build stops here on every fault,
 // its upload key's included (a relative keystore path is taken from the project's folder).
-checkBuildSettings(shopSettings, process.env);
-checkRelease(shopSettings, process.env, __dirname, (line) => console.warn(line));
+asConfigError(() => {
+  checkBuildSettings(shopSettings, process.env);
+  checkRelease(shopSettings, process.env, __dirname, (line) => console.warn(line));
+});
 
 const shopSite = shopSiteOf(shopSettings.shopUrl);
 // Off unless googleServicesFile names the shop's Firebase file.

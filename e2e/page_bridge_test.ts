@@ -1080,6 +1080,23 @@ describe('tapped links', () => {
     });
   }
 
+  const sizedLink = (length: number) => {
+    const start = 'https://elsewhere.example.net/?q=';
+    return `${start}${'a'.repeat(length - start.length)}`;
+  };
+  for (const [name, url, reported] of [
+    ['as long as the app reads', sizedLink(protocol.maxLinkLength), true],
+    ['one character longer', sizedLink(protocol.maxLinkLength + 1), false],
+  ] as const) {
+    const what = reported ? 'reports' : 'reports nothing of';
+    it(`${what} a link to another site ${name} (${url.length} characters)`, async () => {
+      const opened = await openPage(`<a id="sized" href="${url}">Long</a>`);
+
+      assert.deepEqual(await linksAfterTap(opened, '#sized'), reported ? openLink(url) : []);
+      assert.equal(opened.page.url(), `${shopOrigin}/`);
+    });
+  }
+
   it('leaves a tap with a modifier key to the page', async () => {
     const opened = await openPage(linkPage);
 

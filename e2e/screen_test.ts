@@ -280,6 +280,24 @@ describe('the shop screen in a browser', () => {
     await shows(page, shopHomeUrl, 4);
   });
 
+  it('takes a Back tap on the first page while its Forward step is still loading', async () => {
+    const page = await start();
+    await shows(page, shopHomeUrl, 1);
+    await clickLink(page, 'Slow page');
+    await shows(page, slowUrl, 1);
+    await button(page, 'Back').click();
+    await shows(page, shopHomeUrl, 2);
+
+    await button(page, 'Forward').click();
+    await until('the slow page to be asked for', () => shop().isAnswering('/slow/'));
+    await button(page, 'Back').click();
+
+    await shows(page, shopHomeUrl, 3);
+    assert.equal(page.url(), session!.appUrl, 'the app stays open');
+    await button(page, 'Forward').click();
+    await shows(page, slowUrl);
+  });
+
   it('reloads the page the app opened in place, keeping the pages ahead', async () => {
     const page = await start();
     await shows(page, shopHomeUrl, 1);

@@ -19,7 +19,9 @@ if (have[0] < major || (have[0] === major && have[1] < minor)) {
       process.versions.node +
       ' (' +
       process.execPath +
-      '). Install Node 22 (see README.md) and put it first on PATH.',
+      ').\nInstall Node 22 with `nvm install` in this folder (it reads .nvmrc), or from npm:\n' +
+      '  npm install --prefix ~/.cache/shop-app-node22 --no-audit --no-fund node@22\n' +
+      '  export PATH=~/.cache/shop-app-node22/node_modules/node/bin:$PATH',
   );
   process.exit(1);
 }

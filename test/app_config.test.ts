@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -514,4 +515,83 @@ describe('the Firebase file', () => {
   ])('%s is in the project: %p', (file, inProject) => {
     expect(hasFirebaseFile(settingsWith(file), project)).toBe(inProject);
   });
+});
+
+describe('what Expo CLI prints when it refuses a setting', () => {
+  const root = join(__dirname, '..');
+  const cli = require.resolve('expo/bin/cli');
+  // A project of links to this one, so that no command can write into it: prebuild clears
+  // android/ unless told --no-clean, and export writes dist/.
+  const project = mkdtempSync(join(tmpdir(), 'refused-setting-'));
+  // What reading the config needs, and what the commands would go on to read were it taken.
+  const linked = [
+    'app.config.ts',
+    'shop.json',
+    'src',
+    'config',
+    'plugins',
+    'assets',
+    'package.json',
+    'node_modules',
+    'tsconfig.json',
+    'babel',
+    'babel.config.js',
+  ];
+  for (const name of linked) symlinkSync(join(root, name), join(project, name));
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  const refusals: [string, Record<string, string>, string][] = [
+    [
+      'a shop setting',
+      { EXPO_PUBLIC_SHOP_URL: 'www.teeladen-beispiel.de' },
+      `EXPO_PUBLIC_SHOP_URL must be ${settingRules.shopUrl.expected}; ` +
+        'got "www.teeladen-beispiel.de": it has no scheme; ' +
+        'use "https://www.teeladen-beispiel.de/".',
+    ],
+    [
+      'a build setting',
+      { SHOP_STORE_BUILD: 'yes' },
+      'SHOP_STORE_BUILD must be 1, eas or unset; got "yes".',
+    ],
+  ];
+  const commands: [string, string[]][] = [
+    ['start', []],
+    ['config', ['--type', 'public']],
+    ['export', ['--platform', 'android']],
+    ['prebuild', ['--platform', 'android', '--no-install']],
+  ];
+
+  type Run = [string, string, string[], Record<string, string>, string];
+  const runs = commands.flatMap(([command, args]) =>
+    refusals.map(([what, variables, message]): Run => [command, what, args, variables, message]),
+  );
+
+  it.each(runs)(
+    'expo %s prints %s’s refusal once, without a stack',
+    (command, _what, args, variables, message) => {
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        FORCE_COLOR: '0',
+        ...variables,
+      };
+      // It prints the stack of every error when set.
+      delete env.EXPO_DEBUG;
+      const run = spawnSync(process.execPath, [cli, command, ...args], {
+        cwd: project,
+        env,
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
+      const output = `${run.stdout}${run.stderr}`;
+
+      expect({ status: run.status, times: output.split(message).length - 1 }).toEqual({
+        status: 1,
+        times: 1,
+      });
+      expect(output).not.toMatch(/^\s*at /m);
+    },
+    90_000,
+  );
 });

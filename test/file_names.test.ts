@@ -50,6 +50,9 @@ describe('the name a page file is saved under', () => {
     [`${cjk}.pdf`, `${'领收书'.repeat(27)}领收.pdf`],
     [`${emoji}.png`, `${'🧾'.repeat(62)}.png`],
     [`${'z'.repeat(5000)}.pdf`, `${'z'.repeat(251)}.pdf`],
+    // The longest ending kept is ten characters, its dot included; a longer one is cut as text.
+    [`${'x'.repeat(300)}.appbundle`, `${'x'.repeat(245)}.appbundle`],
+    [`${'x'.repeat(300)}.webarchive`, 'x'.repeat(255)],
     [`${'a'.repeat(250)}.apk. ${'z'.repeat(20)}`, `${'a'.repeat(250)}.apk`],
   ])('is %j saved as %j', (suggested, saved) => {
     expect(savedFileName(suggested)).toBe(saved);

@@ -121,4 +121,19 @@ describe('gatedRoute', () => {
   ])('sends %j, when the tap rule says %s, to %j', (route, decision, gated) => {
     expect(gatedRoute(route, decision)).toEqual(gated);
   });
+
+  // The host's end names the site, so a long one keeps it.
+  const hostOf = (length: number) => `${'x'.repeat(length - 20)}pay.example-bank.com`;
+  const cut = `${'x'.repeat(20)}…${'x'.repeat(19)}pay.example-bank.com`;
+  it.each([
+    [59, hostOf(59)],
+    [60, hostOf(60)],
+    [61, cut],
+    [200, cut],
+  ])('asks about a host of %i characters as %s', (length, quoted) => {
+    const host = hostOf(length);
+    const route: LeavingRoute = { kind: 'app-or-tab', url: `https://${host}/`, host };
+
+    expect(gatedRoute(route, 'ask-first')).toEqual({ kind: 'ask-first', route, quoted });
+  });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { freshViewWindowMs } from '../src/webview_screen';
 import { reportNetwork } from './doubles/fake_net_info';
@@ -211,6 +211,22 @@ describe('a page whose renderer is gone', () => {
 
     expect(theWebView().loadedUrls).toEqual([home]);
     expect(stoppedPageShown()).toBe(false);
+  });
+
+  it('opens a shop link from another app that comes before the fresh view is up, in the fresh view', async () => {
+    await renderScreen();
+    const dead = theWebView();
+    await showPage(dead, productPage);
+    const link = 'https://shop.example.com/produkt/tb-500/';
+
+    // One act: React mounts the fresh view only after both.
+    await act(async () => {
+      await Promise.all([dead.reportRendererGone(true), openLinkFromAnotherApp(link)]);
+    });
+
+    expect(liveWebViews()).toHaveLength(1);
+    expect(theWebView()).not.toBe(dead);
+    expect(theWebView().loadedUrls).toEqual([productPage, link]);
   });
 
   it('ignores late reports of the dead view', async () => {

@@ -71,6 +71,19 @@ describe('isSignInPage', () => {
       'an @ after a backslash, which is in the path',
       'https://accounts.google.com\\@evil.example/o/oauth2/auth',
     ],
+    // A browser reads the backslash as a slash: the host is evil.example, its path "/@accounts…".
+    [
+      'Google’s host after a backslash and an @',
+      'https://evil.example\\@accounts.google.com/o/oauth2/auth',
+    ],
+    [
+      'Facebook’s host after a backslash and an @',
+      'https://evil.example\\@www.facebook.com/dialog/oauth',
+    ],
+    [
+      'Apple’s host after a backslash and an @',
+      'https://evil.example\\@appleid.apple.com/auth/authorize',
+    ],
   ])('leaves %s to the view', (_case, url) => {
     expect(isSignInPage(url)).toBe(false);
   });

@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { asConfigError } = require('./config_error');
 const { controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
 const { shopUrlFaultOf } = require('./shop_url_fault');
@@ -42,6 +43,47 @@ function packageDashFaultOf(value) {
   return `a "-" cannot be in a package name${instead ? `; write ${instead}` : ''}`;
 }
 
+const appNameLimit = 30;
+
+/** What is wrong with an app name: its length, outer spaces or a control character. */
+function appNameFaultOf(value) {
+  const length = [...value].length;
+  if (length > appNameLimit) {
+    return `it is ${length} characters long, ${length - appNameLimit} over`;
+  }
+  const trimmed = value.trim();
+  if (trimmed !== value) {
+    return trimmed === '' ? 'it is only spaces' : `it has spaces around it; write "${trimmed}"`;
+  }
+  const control = controlCharacterIn(value);
+  if (control === undefined) return undefined;
+  const code = control.codePointAt(0).toString(16).toUpperCase().padStart(4, '0');
+  return `it holds the control character U+${code}`;
+}
+
+/**
+ * What is wrong with a category path written as a URL, with a leading "/", a query or no last
+ * "/", and the path it was likely meant to be when that is a good one.
+ */
+function categoryPathFaultOf(value) {
+  const url = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*(.*)$/s.exec(value);
+  const path = url === null ? value : url[1];
+  const [, beforeRest, rest] = /^([^?#]*)(.*)$/s.exec(path);
+  const meant = beforeRest.replace(/^\/+/, '').replace(/([^/])$/, '$1/');
+  const fault =
+    url !== null
+      ? "it is a full URL, not a path under the shop's root"
+      : value.startsWith('/')
+        ? 'it starts with "/"'
+        : rest !== ''
+          ? `it has a query or fragment, "${rest}"`
+          : !value.endsWith('/')
+            ? 'it does not end in "/"'
+            : undefined;
+  if (fault === undefined) return undefined;
+  return categoryPattern.test(meant) ? `${fault}; write "${meant}"` : fault;
+}
+
 /**
  * One rule per setting: the variable that may override it, what a good value is, and for some
  * what is wrong with a bad one.
@@ -60,13 +102,14 @@ const settingRules = {
       const characters = [...value];
       return (
         characters.length >= 1 &&
-        characters.length <= 30 &&
+        characters.length <= appNameLimit &&
         value.trim() === value &&
         controlCharacterIn(value) === undefined
       );
     },
+    faultOf: appNameFaultOf,
     expected:
-      'the name under the launcher icon, 1 to 30 characters with a letter or digit, ' +
+      `the name under the launcher icon, 1 to ${appNameLimit} characters with a letter or digit, ` +
       'without outer spaces or invisible characters',
   },
   androidPackage: {
@@ -80,6 +123,7 @@ const settingRules = {
   categoryPath: {
     variable: 'EXPO_PUBLIC_CATEGORY_PATH',
     ok: (value) => categoryPattern.test(value),
+    faultOf: categoryPathFaultOf,
     expected: 'a path under the shop\'s root that ends in "/", such as "peptider/" or "shop/all/"',
   },
   primaryColor: { variable: 'EXPO_PUBLIC_PRIMARY_COLOR', ...colour('#2196F3') },
@@ -164,7 +208,7 @@ function shopFileOf(variables) {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
-const shopSettings = readShopSettings(shopFileOf(process.env), process.env);
+const shopSettings = asConfigError(() => readShopSettings(shopFileOf(process.env), process.env));
 
 module.exports = {
   readShopSettings,

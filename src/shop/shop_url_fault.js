@@ -10,6 +10,8 @@ const writtenParts =
 // A last label that is a number: a browser reads the host as an IPv4 address (shop_root.js).
 const numericLastLabel = /(?:^|\.)(?:\d+|0x[0-9a-f]*)$/;
 const goodPort = /^[1-9]\d{0,4}$/;
+// A host name with a dot in it, then maybe a port and a path: a URL written without "https://".
+const withoutScheme = /^(?:\/\/)?[^\s/?#@:]+\.[^\s/?#@:]+(?::[^/?#@]*)?(?:[/?#].*)?$/s;
 
 /** The first thing wrong with `url`'s parts, in the order a reader would put them right. */
 function faultOf({ scheme, credentials, host, asciiHost, port, path, rest }) {
@@ -45,13 +47,18 @@ function shopUrlFaultOf(value) {
   if (isShopRoot(value)) return undefined;
   const trimmed = value.trim();
   if (trimmed !== value) return isShopRoot(trimmed) ? 'it has spaces around it' : undefined;
-  const parts = writtenParts.exec(value);
+  const schemeless = !writtenParts.test(value) && withoutScheme.test(value);
+  const parts = writtenParts.exec(schemeless ? `https://${value.replace(/^\/\//, '')}` : value);
   if (parts === null) return undefined;
   const [, scheme, credentials, host, port, path, rest] = parts;
   const asciiHost = domainToASCII(host.toLowerCase());
   const fault = faultOf({ scheme, credentials, host, asciiHost, port, path, rest });
-  if (fault === undefined) return undefined;
   const root = `https://${asciiHost}${port === undefined || port === '443' ? '' : `:${port}`}/`;
+  // Its host is at fault when the root it names is none.
+  if (schemeless) {
+    return isShopRoot(root) ? `it has no scheme; use "${root}"` : `it has no scheme, and ${fault}`;
+  }
+  if (fault === undefined) return undefined;
   return isShopRoot(root) ? `${fault}; use "${root}"` : fault;
 }
 
