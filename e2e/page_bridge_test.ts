@@ -1226,6 +1226,21 @@ describe('taps', () => {
     );
   });
 
+  it('takes focus moving into a frame for a tap on an engine that does not say whether the customer tapped', async () => {
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    // The page's own code: with no activation to ask, it looks like a tap inside the frame.
+    await opened.touch.send('Runtime.evaluate', {
+      expression: "document.getElementById('bank-frame').focus()",
+      userGesture: false,
+    });
+
+    assert.deepEqual(await opened.taps(), tap);
+  });
+
   it('says nothing more when, after a tap, the page’s script moves focus into a frame and back', async () => {
     // A clock the test moves past the gap the script keeps between taps, without waiting.
     const clock = 'var realNow = Date.now; window.ahead = 0; Date.now = () => realNow() + ahead;';
@@ -2074,6 +2089,19 @@ describe('the page’s push notifications', () => {
       await opened.page.evaluate(() => (window as { loadAnswers?: Promise<unknown> }).loadAnswers),
       [null, 'denied'],
     );
+  });
+
+  it('register() on an engine that does not say whether the customer tapped asks without the tap', async () => {
+    const opened = await openPage(accountPage, {
+      ...push,
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    await opened.page.click('#register');
+    const [request] = await requestsOnceThere(opened.page, 1);
+
+    assert.equal(request!.type, 'push-register');
+    assert.equal(request!.activated, false);
   });
 
   it('take no answer but the app’s, and no page script reads the token through them', async () => {
