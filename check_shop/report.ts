@@ -183,6 +183,33 @@ export function suggestedStayInViewHosts(visits: readonly PageVisit[]): string[]
   return hosts.filter((host) => leaving.has(host) && inShopFlow.has(host) && isStayInViewHostList(host));
 }
 
+/**
+ * The header of a page's answer that keeps the browser preview (`npx expo start --web`, on
+ * http://localhost) from showing it in its frame: `X-Frame-Options` DENY or SAMEORIGIN, or a
+ * `frame-ancestors` that lets no http://localhost page frame it. The phone's view frames nothing.
+ */
+export function framingRefusalOf(headers: Readonly<Record<string, string>>): string | undefined {
+  const frameOptions = headers['x-frame-options']?.trim();
+  if (frameOptions !== undefined && /^(?:deny|sameorigin)$/i.test(frameOptions)) {
+    return `X-Frame-Options: ${frameOptions}`;
+  }
+  // Playwright joins repeated headers with a line break; each policy must allow the frame.
+  const policies = (headers['content-security-policy'] ?? '').split(/\n|,/);
+  for (const policy of policies) {
+    const directive = policy
+      .split(';')
+      .map((part) => part.trim())
+      .find((part) => /^frame-ancestors(?:\s|$)/i.test(part));
+    if (directive === undefined) continue;
+    const sources = directive.split(/\s+/).slice(1);
+    const allowsPreview = sources.some((source) =>
+      /^(?:\*|http:|(?:http:\/\/)?localhost(?::(?:\*|8081))?\/?)$/i.test(source),
+    );
+    if (!allowsPreview) return `Content-Security-Policy: ${directive}`;
+  }
+  return undefined;
+}
+
 /** Whether `url` carries one of the shop's pages in its query: a return address. */
 export function carriesShopUrl(url: string, fieldValues: readonly string[] = []): boolean {
   let query: string[] = [];
