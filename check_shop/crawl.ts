@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
@@ -13,13 +13,9 @@ import { readPageMessage } from '../src/page_bridge/page_messages';
 import { shopSettings } from '../src/shop/app_settings';
 import { categoryUrlOf, homeUrl, isShopUrl, shopOrigin } from '../src/shop/shop_urls';
 import { appProductName, appUserAgentProduct } from '../src/shop/user_agent';
+import { openAppFrame, type AppFrame } from './app_frame';
 import { CheckStopped, loadFailureOf, stoppedLine } from './failures';
-import {
-  probeAfterBridge,
-  probeBeforeBridge,
-  scanPage,
-  type PageScan,
-} from './page_probe';
+import { probeAfterBridge, probeBeforeBridge, scanPage, type PageScan } from './page_probe';
 import {
   carriesShopUrl,
   framingRefusalOf,
@@ -46,6 +42,8 @@ export type CheckOptions = {
   pauseMs: number;
   /** How long a page may take before it counts as not loading. */
   timeoutMs: number;
+  /** The build's variables for the app's frame around the screenshots; none: the page alone. */
+  frameVariables: Readonly<Record<string, string>> | undefined;
   /** Tests answer the shop from a fixture through request routing here. */
   prepare?: (context: BrowserContext) => Promise<void>;
   /** One line for each page as the check reaches it. */
@@ -115,6 +113,7 @@ type Visitor = {
   options: CheckOptions;
   /** Main-frame navigations away from the shop that the check kept from loading, by page. */
   sentAway: Map<Page, string[]>;
+  frame: AppFrame | undefined;
 };
 
 /** Taps the page's file links through the bridge, as a customer would, and notes what it posts. */
@@ -158,9 +157,17 @@ async function tapFiles(page: Page, visitor: Visitor, scan: PageScan): Promise<O
       const bytes = Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0);
       files.push({ kind, link, outcome: { kind: 'handed-over', name, mimeType, bytes } });
     } else if (message?.type === bridgeProtocol.types.refusedFile) {
-      files.push({ kind, link, outcome: { kind: 'refused', name: message.name, reason: message.reason } });
+      files.push({
+        kind,
+        link,
+        outcome: { kind: 'refused', name: message.name, reason: message.reason },
+      });
     } else {
-      files.push({ kind, link, outcome: { kind: 'not-tapped', why: 'the page bridge did not take it' } });
+      files.push({
+        kind,
+        link,
+        outcome: { kind: 'not-tapped', why: 'the page bridge did not take it' },
+      });
     }
   }
   return files;
@@ -170,12 +177,17 @@ async function tapFiles(page: Page, visitor: Visitor, scan: PageScan): Promise<O
 async function visit(visitor: Visitor, url: string, index: number): Promise<PageVisit> {
   const { context, options } = visitor;
   const page = await context.newPage();
+  // The page gets the part of the phone's screen that the app's view has.
+  if (visitor.frame !== undefined) await page.setViewportSize(visitor.frame.pageArea);
   visitor.sentAway.set(page, []);
   const mixedContent: string[] = [];
   const scripts: Promise<string>[] = [];
   page.on('console', (message) => {
-    const insecure = /^Mixed Content: .*? requested an insecure [^']*'(http:[^']*)'/.exec(message.text());
-    if (insecure?.[1] !== undefined && !mixedContent.includes(insecure[1])) mixedContent.push(insecure[1]);
+    const insecure = /^Mixed Content: .*? requested an insecure [^']*'(http:[^']*)'/.exec(
+      message.text(),
+    );
+    if (insecure?.[1] !== undefined && !mixedContent.includes(insecure[1]))
+      mixedContent.push(insecure[1]);
   });
   page.on('request', (request) => {
     const url = request.url();
@@ -235,8 +247,13 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
     if (visit.status >= 400) visit.failure = `the shop answers HTTP ${visit.status}`;
     visit.refusesFraming = framingRefusalOf(await response.allHeaders());
     await page.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined);
-    const screenshot = join(options.screenshotDir, `${String(index + 1).padStart(2, '0')}_${slugOf(url)}.png`);
-    await page.screenshot({ path: screenshot });
+    const screenshot = join(
+      options.screenshotDir,
+      `${String(index + 1).padStart(2, '0')}_${slugOf(url)}.png`,
+    );
+    const picture = await page.screenshot();
+    if (visitor.frame === undefined) await writeFile(screenshot, picture);
+    else await visitor.frame.show(url, picture, screenshot);
     visit.screenshot = screenshot;
     const scan = await page.evaluate(scanPage);
     visit.files = await tapFiles(page, visitor, scan);
@@ -268,12 +285,14 @@ async function readShopText(
   /** The address a failure to reach it names: the shop's, for its first request. */
   named = url,
 ): Promise<{ status: number; text: string } | undefined> {
-  const response = await page.goto(url, { waitUntil: 'load', timeout: timeoutMs }).catch((error: unknown) => {
-    const failure = loadFailureOf(String(error));
-    if (failure?.code === 'ERR_BLOCKED_BY_CLIENT') return null;
-    if (failure === undefined) throw error;
-    throw new CheckStopped(stoppedLine(named, failure));
-  });
+  const response = await page
+    .goto(url, { waitUntil: 'load', timeout: timeoutMs })
+    .catch((error: unknown) => {
+      const failure = loadFailureOf(String(error));
+      if (failure?.code === 'ERR_BLOCKED_BY_CLIENT') return null;
+      if (failure === undefined) throw error;
+      throw new CheckStopped(stoppedLine(named, failure));
+    });
   if (response === null) return undefined;
   return { status: response.status(), text: await response.text() };
 }
@@ -297,8 +316,14 @@ async function robotsOf(page: Page, options: CheckOptions): Promise<RobotsRules>
   return rules;
 }
 
-async function sitemapPagesOf(page: Page, robots: RobotsRules, options: CheckOptions, pause: () => Promise<void>) {
-  const queue = robots.sitemaps.length > 0 ? robots.sitemaps.filter(isShopUrl) : [`${shopOrigin}/sitemap.xml`];
+async function sitemapPagesOf(
+  page: Page,
+  robots: RobotsRules,
+  options: CheckOptions,
+  pause: () => Promise<void>,
+) {
+  const queue =
+    robots.sitemaps.length > 0 ? robots.sitemaps.filter(isShopUrl) : [`${shopOrigin}/sitemap.xml`];
   const pages: string[] = [];
   for (let read = 0; read < maxSitemaps && queue.length > 0; read += 1) {
     const url = queue.shift() as string;
@@ -333,6 +358,7 @@ function appUserAgentOf(browserVersion: string): string {
 export async function checkShop(options: CheckOptions): Promise<ShopReport> {
   await mkdir(options.screenshotDir, { recursive: true });
   const browser = await launchChromium();
+  let frame: AppFrame | undefined;
   try {
     const userAgent = appUserAgentOf(browser.version());
     const context = await browser.newContext({
@@ -350,6 +376,7 @@ export async function checkShop(options: CheckOptions): Promise<ShopReport> {
       token: randomBytes(32).toString('hex'),
       options,
       sentAway: new Map(),
+      frame: undefined,
     };
     // No request leaves the shop but what its pages load: a main-frame navigation to another
     // site (a redirect, a script's) is noted and kept from loading.
@@ -383,15 +410,29 @@ export async function checkShop(options: CheckOptions): Promise<ShopReport> {
     const robots = await robotsOf(reader, options);
     const pauseMs = Math.max(options.pauseMs, Math.min(robots.crawlDelayMs ?? 0, maxCrawlDelayMs));
     const pause = () => sleep(pauseMs);
-    const listed = options.pages.length > 0 ? [...options.pages] : await sitemapPagesOf(reader, robots, options, pause);
+    const listed =
+      options.pages.length > 0
+        ? [...options.pages]
+        : await sitemapPagesOf(reader, robots, options, pause);
     await reader.close();
+    if (options.frameVariables !== undefined) {
+      options.progress?.('Building the app for the browser, for its frame around the screenshots');
+      visitor.frame = frame = await openAppFrame(browser, phone, options.frameVariables).catch(
+        (error: unknown) => {
+          const reason = String(error instanceof Error ? error.message : error).split('\n', 1)[0];
+          options.progress?.(`No app frame (${reason}): the screenshots show the pages alone`);
+          return undefined;
+        },
+      );
+    }
 
     const skipped: SkippedPage[] = [];
     const toVisit: string[] = [];
     for (const url of [homeUrl, categoryUrlOf(homeUrl), ...listed]) {
       if (toVisit.includes(url) || skipped.some((page) => page.url === url)) continue;
       if (!isShopUrl(url)) skipped.push({ url, reason: 'not the shop' });
-      else if (!robots.allows(new URL(url).pathname + new URL(url).search)) skipped.push({ url, reason: 'robots.txt' });
+      else if (!robots.allows(new URL(url).pathname + new URL(url).search))
+        skipped.push({ url, reason: 'robots.txt' });
       else if (toVisit.length >= options.limit) skipped.push({ url, reason: 'page limit' });
       else toVisit.push(url);
     }
@@ -408,12 +449,14 @@ export async function checkShop(options: CheckOptions): Promise<ShopReport> {
         browser: `Chromium ${browser.version()}`,
         userAgent,
         stayInViewHosts: shopSettings.stayInViewHosts,
+        screenshotsInAppFrame: frame !== undefined,
         pages,
         skipped,
       },
       options.slowMs,
     );
   } finally {
+    await frame?.close();
     await browser.close();
   }
 }

@@ -1,7 +1,11 @@
 /** Why the check stopped, in one line for the shop's developer: printed as it is, no stack. */
 export class CheckStopped extends Error {}
 
-type Failure = { code: string; words: string; kind: 'unreachable' | 'redirect-loop' | 'certificate' };
+type Failure = {
+  code: string;
+  words: string;
+  kind: 'unreachable' | 'redirect-loop' | 'certificate';
+};
 
 const unreachable: Readonly<Record<string, string>> = {
   ERR_NAME_NOT_RESOLVED: 'its host name does not resolve',
@@ -31,12 +35,21 @@ export function loadFailureOf(message: string): Failure | undefined {
   if (code === 'ERR_TOO_MANY_REDIRECTS') {
     return { code, words: 'it redirects in a loop', kind: 'redirect-loop' };
   }
-  if (code.startsWith('ERR_CERT_') || code.startsWith('ERR_SSL_') || code === 'ERR_BAD_SSL_CLIENT_AUTH_CERT') {
-    const what = code === 'ERR_CERT_DATE_INVALID' ? 'has expired or is not yet valid'
-      : code === 'ERR_CERT_COMMON_NAME_INVALID' ? 'is for another host name'
-      : code === 'ERR_CERT_AUTHORITY_INVALID' ? 'is not signed by an authority browsers trust'
-      : code.startsWith('ERR_SSL_') ? 'could not be agreed on (TLS failed)'
-      : 'is not valid';
+  if (
+    code.startsWith('ERR_CERT_') ||
+    code.startsWith('ERR_SSL_') ||
+    code === 'ERR_BAD_SSL_CLIENT_AUTH_CERT'
+  ) {
+    const what =
+      code === 'ERR_CERT_DATE_INVALID'
+        ? 'has expired or is not yet valid'
+        : code === 'ERR_CERT_COMMON_NAME_INVALID'
+          ? 'is for another host name'
+          : code === 'ERR_CERT_AUTHORITY_INVALID'
+            ? 'is not signed by an authority browsers trust'
+            : code.startsWith('ERR_SSL_')
+              ? 'could not be agreed on (TLS failed)'
+              : 'is not valid';
     return { code, words: `its certificate ${what}`, kind: 'certificate' };
   }
   return { code, words: unreachable[code] ?? 'it could not be loaded', kind: 'unreachable' };

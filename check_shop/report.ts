@@ -90,6 +90,8 @@ export type ShopReport = {
   userAgent: string;
   /** The app's current `stayInViewHosts` setting. */
   stayInViewHosts: string;
+  /** The screenshots show the app's screen (its web build) around each page, not the page alone. */
+  screenshotsInAppFrame: boolean;
   pages: PageVisit[];
   skipped: SkippedPage[];
   destinations: Destination[];
@@ -175,12 +177,15 @@ export function suggestedStayInViewHosts(visits: readonly PageVisit[]): string[]
       const host = webUrlOf(url)?.host;
       if (host === undefined || isShopUrl(url)) continue;
       if (routeOf(url, reach).kind === 'app-or-tab') leaving.add(host);
-      const shownByView = (reach === 'form' || reach === 'frame') && routeOf(url, reach).kind === 'view';
+      const shownByView =
+        (reach === 'form' || reach === 'frame') && routeOf(url, reach).kind === 'view';
       if (shownByView || returnsToShop) inShopFlow.add(host);
       if (!hosts.includes(host)) hosts.push(host);
     }
   }
-  return hosts.filter((host) => leaving.has(host) && inShopFlow.has(host) && isStayInViewHostList(host));
+  return hosts.filter(
+    (host) => leaving.has(host) && inShopFlow.has(host) && isStayInViewHostList(host),
+  );
 }
 
 /**
@@ -241,7 +246,10 @@ function fileFinding(file: OfferedFile): string {
 const scriptUseWords: Readonly<Record<ScriptUse, [FindingKind, string]>> = {
   'navigator.share': ['share', "Its scripts use navigator.share: the app's share sheet, on a tap"],
   'window.print': ['print', 'Its scripts use window.print(): the app prints the page, on a tap'],
-  'window.open': ['new window', 'Its scripts use window.open: a new window opens in the app’s one view or leaves the app by the link rules'],
+  'window.open': [
+    'new window',
+    'Its scripts use window.open: a new window opens in the app’s one view or leaves the app by the link rules',
+  ],
 };
 
 function seconds(ms: number): string {
@@ -263,7 +271,9 @@ export function findingsOf(visit: PageVisit, slowMs: number): Finding[] {
   }
   for (const { url, reach } of visit.outgoing) {
     if (reach !== 'new-window') continue;
-    const words = isShopUrl(url) ? 'opens in the app’s one view' : inAppWords(routeOf(url, reach), reach);
+    const words = isShopUrl(url)
+      ? 'opens in the app’s one view'
+      : inAppWords(routeOf(url, reach), reach);
     add('new window', `Opens a new window (${url}): ${words}`);
   }
   for (const file of visit.files) add('file', fileFinding(file));
@@ -283,7 +293,10 @@ export function findingsOf(visit: PageVisit, slowMs: number): Finding[] {
   return found;
 }
 
-export type ReportInput = Omit<ShopReport, 'destinations' | 'suggestedStayInViewHosts' | 'findings'>;
+export type ReportInput = Omit<
+  ShopReport,
+  'destinations' | 'suggestedStayInViewHosts' | 'findings'
+>;
 
 /** The report of a check: its pages' findings, the hosts they reach and the suggested setting. */
 export function reportOf(input: ReportInput, slowMs: number): ShopReport {

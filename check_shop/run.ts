@@ -30,7 +30,20 @@ export type RunIo = {
   prepare?: (context: BrowserContext) => Promise<void>;
   pauseMs?: number;
   slowMs?: number;
+  /** Screenshots of the pages alone, without building the app for its frame. */
+  noFrame?: boolean;
 };
+
+/** The variables of this build, for the web build that frames the screenshots. */
+function buildVariablesOf(environment: NodeJS.ProcessEnv): Record<string, string> {
+  const variables: Record<string, string> = {
+    SHOP_SETTINGS_FILE: environment.SHOP_SETTINGS_FILE || 'shop.json',
+  };
+  for (const [name, value] of Object.entries(environment)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) variables[name] = value;
+  }
+  return variables;
+}
 
 let loadedShop: string | undefined;
 
@@ -120,19 +133,26 @@ export async function runCheckShop(args: readonly string[], io: RunIo): Promise<
       slowMs: io.slowMs ?? 3000,
       pauseMs: io.pauseMs ?? 1000,
       timeoutMs: 30_000,
+      frameVariables: io.noFrame === true ? undefined : buildVariablesOf(process.env),
       prepare: io.prepare,
       progress: (line) => io.stderr(`${line}\n`),
     });
-    const shown = (path: string) => relative(process.cwd(), path) || '.';
+    const shown = (path: string) => {
+      const near = relative(process.cwd(), path);
+      return near.startsWith('..') ? path : near || '.';
+    };
     const inFolder = {
       ...report,
       pages: report.pages.map((page) => ({
         ...page,
-        screenshot: page.screenshot === undefined ? undefined : relative(dirname(jsonFile), page.screenshot),
+        screenshot:
+          page.screenshot === undefined ? undefined : relative(dirname(jsonFile), page.screenshot),
       })),
     };
     await mkdir(dirname(jsonFile), { recursive: true });
-    await writeFile(jsonFile, `${JSON.stringify(inFolder, null, 2)}\n`);
+    // Every field is there for CI, `null` where there is nothing.
+    const json = JSON.stringify(inFolder, (_, value: unknown) => value ?? null, 2);
+    await writeFile(jsonFile, `${json}\n`);
     const { summaryOf } = await import('./summary');
     io.stdout(summaryOf(report, { json: shown(jsonFile), screenshots: shown(screenshotDir) }));
     return 0;

@@ -28,7 +28,10 @@ function loadWords(status: number | undefined, failure: string | undefined, ms: 
 }
 
 /** The summary a person reads in a minute: pages, where links go, what to look at, the setting. */
-export function summaryOf(report: ShopReport, outputs: { json: string; screenshots: string }): string {
+export function summaryOf(
+  report: ShopReport,
+  outputs: { json: string; screenshots: string },
+): string {
   const { shop } = report;
   const lines: string[] = [];
   const skippedBy = (reason: string) => report.skipped.filter((page) => page.reason === reason);

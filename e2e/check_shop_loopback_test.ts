@@ -78,9 +78,16 @@ async function selfSignedShop(
   const [key, cert] = [join(keys, 'key.pem'), join(keys, 'cert.pem')];
   execFileSync(
     'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'].concat(
-      ['-subj', '/CN=localhost', '-days', '1', '-keyout', key, '-out', cert],
-    ),
+    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'].concat([
+      '-subj',
+      '/CN=localhost',
+      '-days',
+      '1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]),
     { stdio: 'ignore' },
   );
   const server: HttpsServer = createHttpsServer(
@@ -110,21 +117,25 @@ describe('npm run check-shop', () => {
     );
   });
 
-  it('says in one line that the shop’s certificate is not trusted, and exits with 1', { skip: noOpenssl }, async () => {
-    const shop = await selfSignedShop((_, response) => response.end('Shop'));
-    try {
-      const ran = await runCommand(['--shop', shop.url, '--out', await newFolder()]);
-      assert.equal(ran.status, 1);
-      assert.equal(ran.stdout, '');
-      assert.equal(
-        lastLine(ran.stderr),
-        `check-shop: Cannot check ${shop.url}: its certificate is not signed by an authority ` +
-          'browsers trust (ERR_CERT_AUTHORITY_INVALID).',
-      );
-    } finally {
-      await shop.close();
-    }
-  });
+  it(
+    'says in one line that the shop’s certificate is not trusted, and exits with 1',
+    { skip: noOpenssl },
+    async () => {
+      const shop = await selfSignedShop((_, response) => response.end('Shop'));
+      try {
+        const ran = await runCommand(['--shop', shop.url, '--out', await newFolder()]);
+        assert.equal(ran.status, 1);
+        assert.equal(ran.stdout, '');
+        assert.equal(
+          lastLine(ran.stderr),
+          `check-shop: Cannot check ${shop.url}: its certificate is not signed by an authority ` +
+            'browsers trust (ERR_CERT_AUTHORITY_INVALID).',
+        );
+      } finally {
+        await shop.close();
+      }
+    },
+  );
 
   for (const [args, line] of [
     [['--limit', 'many'], 'check-shop: --limit must be a whole number from 1 to 500; got many.'],

@@ -45,9 +45,7 @@ const sitemapPages = [
 
 /** The readiness cases, beside the fixture shop's own pages (home, category, slow page). */
 const readinessAnswers: Record<string, ShopPage> = {
-  '/robots.txt': text(
-    `User-agent: *\nDisallow: /account/\n\nSitemap: ${shopHomeUrl}sitemap.xml\n`,
-  ),
+  '/robots.txt': text(`User-agent: *\nDisallow: /account/\n\nSitemap: ${shopHomeUrl}sitemap.xml\n`),
   '/sitemap.xml': text(
     '<?xml version="1.0" encoding="UTF-8"?><urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">' +
       [...sitemapPages.map((path) => shopHomeUrl + path), 'https://cdn.example.org/page/']
@@ -135,7 +133,9 @@ describe('the shop check on the fixture shop', () => {
     return page;
   };
   const findingsOf = (path: string) =>
-    run.report?.findings.filter((finding) => finding.page === shopHomeUrl + path).map((f) => f.text);
+    run.report?.findings
+      .filter((finding) => finding.page === shopHomeUrl + path)
+      .map((f) => f.text);
   const destination = (where: string) =>
     run.report?.destinations.find((found) => found.where === where);
 
@@ -143,7 +143,17 @@ describe('the shop check on the fixture shop', () => {
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(
       run.report?.pages.map((visit) => visit.url.slice(shopHomeUrl.length - 1)),
-      ['/', '/peptider/', '/checkout/', '/sign-in/', '/receipt/', '/offers/', '/embed-only/', '/slow/', '/missing/'],
+      [
+        '/',
+        '/peptider/',
+        '/checkout/',
+        '/sign-in/',
+        '/receipt/',
+        '/offers/',
+        '/embed-only/',
+        '/slow/',
+        '/missing/',
+      ],
     );
     assert.deepEqual(run.report?.skipped, [
       { url: `${shopHomeUrl}account/orders/`, reason: 'robots.txt' },
@@ -153,7 +163,10 @@ describe('the shop check on the fixture shop', () => {
 
   it('says what the app does with each host and app the pages reach', () => {
     const seen = Object.fromEntries(
-      (run.report?.destinations ?? []).map(({ where, reach, inApp }) => [where, `${reach.join(',')}: ${inApp.join('; ')}`]),
+      (run.report?.destinations ?? []).map(({ where, reach, inApp }) => [
+        where,
+        `${reach.join(',')}: ${inApp.join('; ')}`,
+      ]),
     );
     assert.deepEqual(seen, {
       'pay.example-psp.com': 'link: leaves the app: its app, else a browser tab',
@@ -173,11 +186,22 @@ describe('the shop check on the fixture shop', () => {
   });
 
   it('reports the files as the page bridge hands them to the app', () => {
-    assert.deepEqual(pageOf('receipt/').files.map((file) => [file.kind, file.outcome]), [
-      ['blob', { kind: 'handed-over', name: 'receipt-1001.pdf', mimeType: 'application/octet-stream', bytes: 12 }],
-      ['data', { kind: 'handed-over', name: 'order-1001.csv', mimeType: 'text/csv', bytes: 10 }],
-      ['download', { kind: 'download-manager', name: 'terms.pdf' }],
-    ]);
+    assert.deepEqual(
+      pageOf('receipt/').files.map((file) => [file.kind, file.outcome]),
+      [
+        [
+          'blob',
+          {
+            kind: 'handed-over',
+            name: 'receipt-1001.pdf',
+            mimeType: 'application/octet-stream',
+            bytes: 12,
+          },
+        ],
+        ['data', { kind: 'handed-over', name: 'order-1001.csv', mimeType: 'text/csv', bytes: 10 }],
+        ['download', { kind: 'download-manager', name: 'terms.pdf' }],
+      ],
+    );
     assert.equal(pageOf('receipt/').typelessBlobs, 1);
   });
 
@@ -210,7 +234,10 @@ describe('the shop check on the fixture shop', () => {
   it('prints a table a person reads, with every page and host on one line', () => {
     const lines = run.stdout.split('\n');
     assert.equal(lines[0], `Shop ${shopHomeUrl}: 9 page(s) checked, 1 skipped (robots.txt)`);
-    assert.ok(lines.every((line) => line.length <= 140), 'no line wider than 140 characters');
+    assert.ok(
+      lines.every((line) => line.length <= 140),
+      'no line wider than 140 characters',
+    );
     assert.match(run.stdout, /^\/embed-only\/ +200 in \d\.\d s +refuses framing$/m);
     assert.match(run.stdout, /^\/missing\/ +HTTP 404 +fails to load$/m);
     assert.match(run.stdout, /^accounts\.google\.com +link +a browser tab \(sign-in\)$/m);
@@ -219,17 +246,24 @@ describe('the shop check on the fixture shop', () => {
 
   it('saves a screenshot of each page it opened, at the phone’s size', async () => {
     const shots = await readdir(join(run.out, 'screenshots'));
-    assert.equal(shots.length, run.report?.pages.filter((visit) => visit.status !== undefined).length);
+    assert.equal(
+      shots.length,
+      run.report?.pages.filter((visit) => visit.status !== undefined).length,
+    );
     const png = await readFile(join(run.out, 'screenshots', shots[0] ?? ''));
     assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [412, 915]);
     assert.equal(pageOf('').screenshot, join('screenshots', '01_home.png'));
+    assert.equal(run.report?.screenshotsInAppFrame, true);
   });
 
   it('stops at the page limit and says how many it left', async () => {
     const limited = await checkFixture(readinessAnswers, ['--limit', '3']);
     assert.equal(limited.report?.pages.length, 3);
     assert.equal(limited.report?.skipped.filter((page) => page.reason === 'page limit').length, 6);
-    assert.match(limited.stdout, /^Shop \S+: 3 page\(s\) checked, 1 skipped \(robots\.txt\), 6 skipped \(page limit\)$/m);
+    assert.match(
+      limited.stdout,
+      /^Shop \S+: 3 page\(s\) checked, 1 skipped \(robots\.txt\), 6 skipped \(page limit\)$/m,
+    );
   });
 });
 
@@ -253,7 +287,10 @@ describe('the shop check, when the shop cannot be checked', () => {
       assert.equal(run.stdout, '');
       const lines = run.stderr.trim().split('\n');
       assert.match(lines.at(-1) ?? '', line);
-      assert.ok(lines.slice(0, -1).every((progress) => /^(?:Reading|Checking) https:/.test(progress)), run.stderr);
+      assert.ok(
+        lines.slice(0, -1).every((progress) => /^(?:Reading|Checking) https:/.test(progress)),
+        run.stderr,
+      );
     });
   }
 });
