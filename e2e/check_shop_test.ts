@@ -225,7 +225,7 @@ describe('the shop check on the fixture shop', () => {
 
   it('reports the page that refuses framing, the slow page and the missing one', () => {
     assert.equal(pageOf('embed-only/').refusesFraming, 'X-Frame-Options: DENY');
-    assert.equal(pageOf('checkout/').refusesFraming, undefined);
+    assert.equal(pageOf('checkout/').refusesFraming, null, 'null in the JSON file');
     assert.match(findingsOf('slow/')?.join() ?? '', /^Took 1\.\d s to load$/);
     assert.deepEqual(findingsOf('missing/'), ['Fails to load: the shop answers HTTP 404']);
     assert.deepEqual(findingsOf(''), []);
