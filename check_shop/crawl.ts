@@ -197,7 +197,7 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
     if (response.request().resourceType() !== 'script') return;
     scripts.push(response.text().catch(() => ''));
   });
-  const visit: PageVisit = {
+  const seen: PageVisit = {
     url,
     status: undefined,
     loadMs: 0,
@@ -218,21 +218,21 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
       .catch((error: unknown) => {
         const sentAway = visitor.sentAway.get(page)?.[0];
         if (sentAway !== undefined) {
-          visit.failure = `it sends the view to ${sentAway}, another site`;
+          seen.failure = `it sends the view to ${sentAway}, another site`;
           return null;
         }
         const failure = loadFailureOf(String(error));
         if (failure === undefined) throw error;
         if (index === 0) throw new CheckStopped(stoppedLine(url, failure));
-        visit.failure = `${failure.words} (${failure.code})`;
+        seen.failure = `${failure.words} (${failure.code})`;
         return null;
       });
-    visit.loadMs = Math.round(performance.now() - started);
+    seen.loadMs = Math.round(performance.now() - started);
     if (response === null) {
-      visit.outgoing = outgoingOf(emptyScan, [], visitor.sentAway.get(page) ?? []);
-      return visit;
+      seen.outgoing = outgoingOf(emptyScan, [], visitor.sentAway.get(page) ?? []);
+      return seen;
     }
-    visit.status = response.status();
+    seen.status = response.status();
     if (!isShopUrl(page.url())) {
       // A redirect, which request routing does not see, took the view to another site.
       if (index === 0) {
@@ -240,12 +240,12 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
           `Cannot check ${url}: it redirects to ${page.url()}, another site; is that the shop's address?`,
         );
       }
-      visit.failure = `it sends the view to ${page.url()}, another site`;
-      visit.outgoing = outgoingOf(emptyScan, [], [page.url()]);
-      return visit;
+      seen.failure = `it sends the view to ${page.url()}, another site`;
+      seen.outgoing = outgoingOf(emptyScan, [], [page.url()]);
+      return seen;
     }
-    if (visit.status >= 400) visit.failure = `the shop answers HTTP ${visit.status}`;
-    visit.refusesFraming = framingRefusalOf(await response.allHeaders());
+    if (seen.status >= 400) seen.failure = `the shop answers HTTP ${seen.status}`;
+    seen.refusesFraming = framingRefusalOf(await response.allHeaders());
     await page.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined);
     const screenshot = join(
       options.screenshotDir,
@@ -254,9 +254,9 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
     const picture = await page.screenshot();
     if (visitor.frame === undefined) await writeFile(screenshot, picture);
     else await visitor.frame.show(url, picture, screenshot);
-    visit.screenshot = screenshot;
+    seen.screenshot = screenshot;
     const scan = await page.evaluate(scanPage);
-    visit.files = await tapFiles(page, visitor, scan);
+    seen.files = await tapFiles(page, visitor, scan);
     const record = await page.evaluate(() => window.__shopCheck);
     const scriptText = [scan.inlineScripts, ...(await Promise.all(scripts))].join('\n');
     const called: Record<ScriptUse, boolean> = {
@@ -264,13 +264,13 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
       'window.print': (record?.prints ?? 0) > 0,
       'window.open': (record?.opened.length ?? 0) > 0,
     };
-    visit.scriptUses = scriptUsePatterns
+    seen.scriptUses = scriptUsePatterns
       .filter(([use, pattern]) => called[use] || pattern.test(scriptText))
       .map(([use]) => use);
-    visit.outgoing = outgoingOf(scan, record?.opened ?? [], visitor.sentAway.get(page) ?? []);
-    visit.typelessBlobs = (record?.blobTypes ?? []).filter((type) => type === '').length;
-    visit.serviceWorkers = record?.workers ?? [];
-    return visit;
+    seen.outgoing = outgoingOf(scan, record?.opened ?? [], visitor.sentAway.get(page) ?? []);
+    seen.typelessBlobs = (record?.blobTypes ?? []).filter((type) => type === '').length;
+    seen.serviceWorkers = record?.workers ?? [];
+    return seen;
   } finally {
     visitor.sentAway.delete(page);
     await page.close();
@@ -328,7 +328,11 @@ async function sitemapPagesOf(
   for (let read = 0; read < maxSitemaps && queue.length > 0; read += 1) {
     const url = queue.shift() as string;
     await pause();
-    const answer = await readShopText(page, url, options.timeoutMs);
+    const answer = await readShopText(page, url, options.timeoutMs).catch((error: unknown) => {
+      if (!(error instanceof CheckStopped)) throw error;
+      options.progress?.(`${error.message} The check goes on without this sitemap.`);
+      return undefined;
+    });
     if (answer === undefined || answer.status >= 400) continue;
     const entries = sitemapEntriesOf(answer.text);
     pages.push(...entries.pages);

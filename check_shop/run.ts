@@ -20,6 +20,7 @@ addresses or paths) one at a time, as the app would, and reports where their lin
   --limit N     open at most N pages (default 20)
   --out DIR     the folder for report.json and the screenshots (default check_shop/results)
   --json FILE   the report's file (default DIR/report.json)
+  --no-frame    screenshots of the pages alone, without building the app for its frame
   --help        this text`;
 
 /** What the check needs from its caller beyond the command line; the tests give their own. */
@@ -30,14 +31,14 @@ export type RunIo = {
   prepare?: (context: BrowserContext) => Promise<void>;
   pauseMs?: number;
   slowMs?: number;
-  /** Screenshots of the pages alone, without building the app for its frame. */
-  noFrame?: boolean;
 };
 
 /** The variables of this build, for the web build that frames the screenshots. */
 function buildVariablesOf(environment: NodeJS.ProcessEnv): Record<string, string> {
   const variables: Record<string, string> = {
     SHOP_SETTINGS_FILE: environment.SHOP_SETTINGS_FILE || 'shop.json',
+    // Expo's CLI asks its servers nothing: the check's only requests are the shop's.
+    EXPO_OFFLINE: '1',
   };
   for (const [name, value] of Object.entries(environment)) {
     if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) variables[name] = value;
@@ -95,6 +96,7 @@ export async function runCheckShop(args: readonly string[], io: RunIo): Promise<
         limit: { type: 'string', default: '20' },
         out: { type: 'string', default: join(repoRoot, 'check_shop', 'results') },
         json: { type: 'string' },
+        'no-frame': { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
     });
@@ -133,7 +135,7 @@ export async function runCheckShop(args: readonly string[], io: RunIo): Promise<
       slowMs: io.slowMs ?? 3000,
       pauseMs: io.pauseMs ?? 1000,
       timeoutMs: 30_000,
-      frameVariables: io.noFrame === true ? undefined : buildVariablesOf(process.env),
+      frameVariables: values['no-frame'] ? undefined : buildVariablesOf(process.env),
       prepare: io.prepare,
       progress: (line) => io.stderr(`${line}\n`),
     });

@@ -93,7 +93,12 @@ type Run = { status: number; stdout: string; stderr: string; report?: ShopReport
 const outFolders: string[] = [];
 
 /** Checks a fixture shop with `answers` through request routing, as the command line would. */
-async function checkFixture(answers: Record<string, ShopPage>, args: string[] = []): Promise<Run> {
+async function checkFixture(
+  answers: Record<string, ShopPage>,
+  args: string[] = [],
+  /** Hears each page the browser asks the shop for, with the time it asked. */
+  onPage?: (url: string, at: number) => void,
+): Promise<Run> {
   const out = await mkdtemp(join(tmpdir(), 'check-shop-'));
   outFolders.push(out);
   const shop = new FixtureShop({ answers });
@@ -106,6 +111,12 @@ async function checkFixture(answers: Record<string, ShopPage>, args: string[] = 
       // Nothing but the fixture shop answers: a request for anything else fails here.
       await context.route('**/*', (route) => route.abort('internetdisconnected'));
       await shop.route(context);
+      if (onPage === undefined) return;
+      await context.route('**/*', (route) => {
+        const request = route.request();
+        if (request.isNavigationRequest()) onPage(request.url(), performance.now());
+        return route.fallback();
+      });
     },
     pauseMs: 0,
     slowMs: 1000,
@@ -257,12 +268,34 @@ describe('the shop check on the fixture shop', () => {
   });
 
   it('stops at the page limit and says how many it left', async () => {
-    const limited = await checkFixture(readinessAnswers, ['--limit', '3']);
+    const limited = await checkFixture(readinessAnswers, ['--limit', '3', '--no-frame']);
     assert.equal(limited.report?.pages.length, 3);
     assert.equal(limited.report?.skipped.filter((page) => page.reason === 'page limit').length, 6);
     assert.match(
       limited.stdout,
       /^Shop \S+: 3 page\(s\) checked, 1 skipped \(robots\.txt\), 6 skipped \(page limit\)$/m,
+    );
+    assert.equal(limited.report?.screenshotsInAppFrame, false, 'with --no-frame');
+  });
+
+  it('asks for one page at a time, the Crawl-delay of robots.txt apart', async () => {
+    const asked: [string, number][] = [];
+    const delayed = {
+      ...readinessAnswers,
+      '/robots.txt': text('User-agent: *\nCrawl-delay: 0.4\n'),
+    };
+    const paced = await checkFixture(delayed, ['--limit', '2', '--no-frame'], (url, at) =>
+      asked.push([url, at]),
+    );
+    assert.equal(paced.status, 0, paced.stderr);
+    assert.deepEqual(
+      asked.map(([url]) => url),
+      ['robots.txt', 'sitemap.xml', '', 'peptider/'].map((path) => shopHomeUrl + path),
+    );
+    const gaps = asked.slice(1).map(([, at], i) => at - (asked[i]?.[1] ?? 0));
+    assert.ok(
+      gaps.every((gap) => gap >= 390),
+      `gaps of ${gaps.map(Math.round).join(', ')} ms`,
     );
   });
 });
