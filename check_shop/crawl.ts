@@ -15,7 +15,13 @@ import { categoryUrlOf, homeUrl, isShopUrl, shopOrigin } from '../src/shop/shop_
 import { appProductName, appUserAgentProduct } from '../src/shop/user_agent';
 import { openAppFrame, type AppFrame } from './app_frame';
 import { CheckStopped, loadFailureOf, stoppedLine } from './failures';
-import { probeAfterBridge, probeBeforeBridge, scanPage, type PageScan } from './page_probe';
+import {
+  linkSelector,
+  probeAfterBridge,
+  probeBeforeBridge,
+  scanPage,
+  type PageScan,
+} from './page_probe';
 import {
   carriesShopUrl,
   framingRefusalOf,
@@ -119,7 +125,7 @@ type Visitor = {
 /** Taps the page's file links through the bridge, as a customer would, and notes what it posts. */
 async function tapFiles(page: Page, visitor: Visitor, scan: PageScan): Promise<OfferedFile[]> {
   const files: OfferedFile[] = [];
-  const fileLinks = page.locator('a[href]');
+  const fileLinks = page.locator(linkSelector);
   let tapped = 0;
   for (const [index, { href, download }] of scan.links.entries()) {
     const kind = fileKindOf(href, download);
@@ -255,7 +261,7 @@ async function visit(visitor: Visitor, url: string, index: number): Promise<Page
     if (visitor.frame === undefined) await writeFile(screenshot, picture);
     else await visitor.frame.show(url, picture, screenshot);
     seen.screenshot = screenshot;
-    const scan = await page.evaluate(scanPage);
+    const scan = await page.evaluate(scanPage, linkSelector);
     seen.files = await tapFiles(page, visitor, scan);
     const record = await page.evaluate(() => window.__shopCheck);
     const scriptText = [scan.inlineScripts, ...(await Promise.all(scripts))].join('\n');

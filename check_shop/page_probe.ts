@@ -92,19 +92,21 @@ export type PageScan = {
   inlineScripts: string;
 };
 
-/** Reads the page's links, forms, frames and inline scripts. */
-export function scanPage(): PageScan {
-  const links = Array.from(document.querySelectorAll('a[href], area[href]'), (node) => {
-    const link = node as HTMLAnchorElement;
+/** The page's links as `scanPage` lists them, in document order: HTML's, image maps' and SVG's. */
+export const linkSelector = 'a[href], area[href]';
+
+/** Reads the page's links (those of `selector`), forms, frames and inline scripts. */
+export function scanPage(selector: string): PageScan {
+  const links = Array.from(document.querySelectorAll(selector), (node) => {
+    if (node instanceof SVGAElement) {
+      let href = node.href.baseVal;
+      try {
+        href = new URL(href, location.href).href;
+      } catch {}
+      return { href, target: node.target.baseVal, download: null };
+    }
+    const link = node as HTMLAnchorElement | HTMLAreaElement;
     return { href: link.href, target: link.target, download: link.getAttribute('download') };
-  });
-  const svgLinks = Array.from(document.querySelectorAll('svg a'), (node) => {
-    const href = (node as SVGAElement).href.baseVal;
-    let absolute = href;
-    try {
-      absolute = new URL(href, location.href).href;
-    } catch {}
-    return { href: absolute, target: (node as SVGAElement).target.baseVal, download: null };
   });
   const forms = Array.from(document.forms, (form) => ({
     action: form.action,
@@ -126,7 +128,7 @@ export function scanPage(): PageScan {
       .map((name) => element.getAttribute(name) ?? ''),
   ).flat();
   return {
-    links: [...links, ...svgLinks],
+    links,
     forms,
     frames,
     inlineScripts: [...inlineScripts, ...handlers].join('\n'),

@@ -65,11 +65,13 @@ function loadSettings(shop: string | undefined): ShopSettings {
     const named = process.env.SHOP_SETTINGS_FILE;
     const settingsFile = pathToFileURL(resolve(repoRoot, named || 'shop.json')).href;
     const shopFile = pathToFileURL(join(repoRoot, 'shop.json')).href;
+    const appSources = pathToFileURL(join(repoRoot, 'src')).href + '/';
     // Node needs an import attribute for JSON, which the app's imports (for Metro) do not carry.
     registerHooks({
       resolve(specifier, context, nextResolve) {
         const resolved = nextResolve(specifier, context);
-        if (!resolved.url.endsWith('.json')) return resolved;
+        const fromApp = context.parentURL?.startsWith(appSources) ?? false;
+        if (!fromApp || !resolved.url.endsWith('.json')) return resolved;
         const url = resolved.url === shopFile ? settingsFile : resolved.url;
         return { ...resolved, url, format: 'json', importAttributes: { type: 'json' } };
       },

@@ -37,7 +37,12 @@ type Ran = { status: number | null; stdout: string; stderr: string };
 /** `npm run check-shop` as the shop's developer runs it, with the test shop's settings. */
 function runCommand(args: readonly string[]): Promise<Ran> {
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', 'check-shop', '--', ...args], {
+    // The npm that runs the tests, else the one on PATH.
+    const npm = process.env.npm_execpath;
+    const command = ['run', '--silent', 'check-shop', '--', ...args];
+    const [file, fileArgs] =
+      npm === undefined ? ['npm', command] : [process.execPath, [npm, ...command]];
+    const child = spawn(file, fileArgs, {
       cwd: repoRoot,
       env: { ...process.env, SHOP_SETTINGS_FILE: testShopFile },
       stdio: ['ignore', 'pipe', 'pipe'],

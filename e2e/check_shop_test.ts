@@ -59,6 +59,8 @@ const readinessAnswers: Record<string, ShopPage> = {
       '<a href="https://checkout.stripe.com/c/pay/cs_1">Pay with Stripe</a>' +
       '<a href="https://www.paypal.com/checkoutnow?token=1">PayPal</a>' +
       '<a href="tel:+4512345678">Call us</a>' +
+      '<map name="m"><area href="mailto:shop@example.net" alt="Write to us"></map>' +
+      '<svg><a href="https://www.instagram.com/shop"><text>Instagram</text></a></svg>' +
       '<form method="post" action="https://acs.example-bank.com/3ds">' +
       `<input type="hidden" name="TermUrl" value="${shopHomeUrl}3ds/return/"></form>`,
   ),
@@ -184,6 +186,8 @@ describe('the shop check on the fixture shop', () => {
       'checkout.stripe.com': 'link: stays in the view',
       'www.paypal.com': 'link: leaves the app: its app, else a browser tab',
       'tel:': 'link: another app (tel:)',
+      'mailto:': 'link: another app (mailto:)',
+      'www.instagram.com': 'link: leaves the app: its app, else a browser tab',
       'acs.example-bank.com': 'form: stays in the view',
       'accounts.google.com': 'link: a browser tab (sign-in)',
       'partner.example.org': 'new-window: leaves the app: its app, else a browser tab',
