@@ -151,7 +151,9 @@ async function tapFiles(page: Page, visitor: Visitor, scan: PageScan): Promise<O
     const answer = await page
       .waitForFunction(
         (count) =>
-          window.__shopCheck?.posted.slice(count).find((posted) => !posted.includes('"tap"')),
+          window.__shopCheck?.posted
+            .slice(count)
+            .find((posted) => !posted.startsWith('{"type":"tap",')),
         postedBefore,
         { timeout: settleMs },
       )
