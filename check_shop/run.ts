@@ -55,9 +55,15 @@ let loadedShop: string | undefined;
  */
 function loadSettings(shop: string | undefined): ShopSettings {
   if (shop !== undefined) process.env.EXPO_PUBLIC_SHOP_URL = shop;
-  const { shopSettings } = require('../src/shop/shop_settings.js') as {
-    shopSettings: ShopSettings;
-  };
+  let shopSettings: ShopSettings;
+  try {
+    ({ shopSettings } = require('../src/shop/shop_settings.js') as { shopSettings: ShopSettings });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw new CheckStopped(
+      shop === undefined ? message : message.replace(/^EXPO_PUBLIC_SHOP_URL\b/, '--shop'),
+    );
+  }
   if (loadedShop !== undefined && loadedShop !== shopSettings.shopUrl) {
     throw new CheckStopped('One process checks one shop.');
   }

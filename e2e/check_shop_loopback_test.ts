@@ -122,6 +122,15 @@ describe('npm run check-shop', () => {
     );
   });
 
+  it('says in one line what is wrong with the shop given, by the settings’ own rule, and exits with 1', async () => {
+    const ran = await runCommand(['--shop', 'http://shop.example.org/']);
+    assert.equal(ran.status, 1);
+    assert.match(
+      lastLine(ran.stderr) ?? '',
+      /^check-shop: --shop must be .*; got "http:\/\/shop\.example\.org\/"/,
+    );
+  });
+
   it(
     'says in one line that the shop’s certificate is not trusted, and exits with 1',
     { skip: noOpenssl },
