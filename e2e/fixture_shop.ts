@@ -11,7 +11,12 @@ export const shopCategoryUrl = `${shopOrigin}/peptider/`;
 /** How long the shop's slow page takes to answer. */
 export const slowPageDelayMs = 1500;
 
-export type ShopPage = { status: number; contentType: string; body: string };
+export type ShopPage = {
+  status: number;
+  contentType: string;
+  body: string;
+  headers?: Readonly<Record<string, string>>;
+};
 
 type PageContent = {
   title: string;
@@ -68,16 +73,20 @@ function renderPage({ title, links, script }: PageContent, visit: number): strin
 export type FixtureShopOptions = {
   /** Extra time before answering, in ms, by path; `/slow/` always takes `slowPageDelayMs`. */
   delays?: Readonly<Record<string, number>>;
+  /** Answers by path, as given, in place of the shop's own pages: a tool's test shop. */
+  answers?: Readonly<Record<string, ShopPage>>;
 };
 
 /** A small shop site: a home page with links, a second page, the category page and a slow page. */
 export class FixtureShop {
   private readonly delays: Readonly<Record<string, number>>;
+  private readonly answers: Readonly<Record<string, ShopPage>>;
   private readonly answered = new Map<string, number>();
   private readonly waiting = new Map<string, number>();
 
   constructor(options: FixtureShopOptions = {}) {
     this.delays = { '/slow/': slowPageDelayMs, ...options.delays };
+    this.answers = options.answers ?? {};
   }
 
   /** How many times the page at `path` has been answered. */
@@ -93,6 +102,11 @@ export class FixtureShop {
   async answer(url: string): Promise<ShopPage> {
     const { pathname } = new URL(url, shopOrigin);
     const content = pages[pathname];
+    const given = this.answers[pathname];
+    if (given !== undefined) {
+      this.answered.set(pathname, this.visitsOf(pathname) + 1);
+      return given;
+    }
     if (content === undefined) {
       return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' };
     }
@@ -115,9 +129,9 @@ export class FixtureShop {
   /** Answers the browser context's requests for the shop's origin from this fixture. */
   async route(context: BrowserContext): Promise<void> {
     await context.route(`${shopOrigin}/**`, async (route: Route) => {
-      const { status, contentType, body } = await this.answer(route.request().url());
+      const { status, contentType, body, headers: own } = await this.answer(route.request().url());
       // Never cached, so going back or forward asks the shop again, as a visit.
-      const headers = { 'cache-control': 'no-store' };
+      const headers = { ...own, 'cache-control': 'no-store' };
       // The page may have gone (offline, closed) while the answer waited.
       await route.fulfill({ status, contentType, body, headers }).catch(() => undefined);
     });
@@ -129,8 +143,12 @@ export type RunningServer = { url: string; close: () => Promise<void> };
 /** Serves `shop` over plain HTTP on 127.0.0.1, for tools that want a socket rather than routing. */
 export async function startFixtureShopServer(shop: FixtureShop, port = 0): Promise<RunningServer> {
   const server: Server = createServer((request, response) => {
-    void shop.answer(request.url ?? '/').then(({ status, contentType, body }) => {
-      response.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' });
+    void shop.answer(request.url ?? '/').then(({ status, contentType, body, headers }) => {
+      response.writeHead(status, {
+        ...headers,
+        'content-type': contentType,
+        'cache-control': 'no-store',
+      });
       response.end(body);
     });
   });
