@@ -28,10 +28,12 @@ const maxNameLength = 1024;
 
 /**
  * How the app answers a share: `null` once the share sheet opened, else the name of the error the
- * page's promise is rejected with.
+ * page's promise is rejected with: a share open already, the tap used for something else, or
+ * a sheet that did not open.
  */
 const shareErrors = {
   busy: 'InvalidStateError',
+  notAllowed: 'NotAllowedError',
   failed: 'AbortError',
 } as const;
 
