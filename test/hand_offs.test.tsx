@@ -286,6 +286,58 @@ describe('a navigation that would leave the app, after a tap or without one', ()
   });
 });
 
+describe('what the dialog names, when a yes to an app is followed by its link’s fallback', () => {
+  const withFallback = (scheme: string, url: string) =>
+    intent('send', `scheme=${scheme};${fallback(url)}`);
+  const bankApp = 'https://bank.example.net/app';
+
+  it.each<[string, string, Answer[], Outcome]>([
+    [
+      'no app takes the link: the fallback’s host is asked about, then opens',
+      withFallback('nosuchapp', bankApp),
+      ['Open', 'Open'],
+      {
+        ...started(bankApp, newTask | requireNonBrowser),
+        dialogs: [
+          'The page wants to open a nosuchapp link outside the shop.',
+          'The page wants to open bank.example.net outside the shop.',
+        ],
+      },
+    ],
+    [
+      'no app takes the link: the fallback’s host is asked about, and refused',
+      withFallback('nosuchapp', 'https://chat.example.net/send'),
+      ['Open', 'Cancel'],
+      {
+        ...nothing,
+        dialogs: [
+          'The page wants to open a nosuchapp link outside the shop.',
+          'The page wants to open chat.example.net outside the shop.',
+        ],
+      },
+    ],
+    [
+      'the app takes the link: the one it named opens',
+      withFallback('bankapp', 'https://chat.example.net/send'),
+      ['Open'],
+      asked('a bankapp link', started('bankapp://send')),
+    ],
+    [
+      'no app takes the link, its fallback is a shop page: the page opens in the view',
+      withFallback('nosuchapp', 'https://shop.example.com/app/'),
+      ['Open'],
+      asked('a nosuchapp link', { ...nothing, view: 'https://shop.example.com/app/' }),
+    ],
+  ])('%s', async (_case, url, answers, expected) => {
+    await renderScreen();
+
+    await theWebView().askToLoad(url);
+    for (const answer of answers) await answerDialog(answer);
+
+    expect(outcome()).toEqual(expected);
+  });
+});
+
 describe('what the dialog quotes of the page’s link', () => {
   const longScheme = `your-card-was-declined.call-${'4512345678'.repeat(6)}`;
   const longHost = `${'your-card-was-declined-'.repeat(4)}call.evil.example.net`;

@@ -88,8 +88,12 @@ export class LinkFollower {
       await openInBrowserTab(route.url);
     } else if (route.kind === 'system-app') {
       if (await openInApp(route.url)) return;
+      // The customer's yes was to the app the dialog named; the fallback's site is asked about.
       if (route.fallbackUrl !== undefined) {
-        await this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
+        await this.follow(
+          routeOfWebLink(route.fallbackUrl),
+          leave === 'confirmed' ? 'without-tap' : 'allowed',
+        );
       }
     } else if (!(await openInOwnApp(route.url)) && !(await openInBrowserTab(route.url))) {
       await this.handle.loadRequest({ url: route.url });
