@@ -1059,6 +1059,41 @@ describe('taps', () => {
     );
   });
 
+  it('says nothing when the page moves focus into a frame on an engine that does not tell activation', async () => {
+    const opened = await openPage(tapPage, {
+      pages: { 'https://bank.example.net/3ds': bankFramePage },
+      before: 'delete Navigator.prototype.userActivation;',
+    });
+
+    await opened.touch.send('Runtime.evaluate', {
+      expression: "document.getElementById('bank-frame').focus()",
+      userGesture: false,
+    });
+
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      1,
+    );
+    assert.deepEqual(await opened.taps(), []);
+  });
+
+  it('says nothing when a key press’s handler moves focus into a frame', async () => {
+    const opened = await openPage(
+      `${tapPage}<input id="search"><script>
+        document.getElementById('search').addEventListener('keydown', function () {
+          setTimeout(function () { document.getElementById('bank-frame').focus(); }, 10);
+        });
+      </script>`,
+      { pages: { 'https://bank.example.net/3ds': bankFramePage } },
+    );
+    await opened.page.focus('#search');
+
+    await opened.page.keyboard.press('a');
+    await opened.page.waitForFunction(() => (window as unknown as { blurs: number }).blurs === 1);
+
+    assert.deepEqual(await opened.taps(), []);
+  });
+
   it('says nothing more when, after a tap, the page’s script moves focus into a frame and back', async () => {
     // A clock the test moves past the gap the script keeps between taps, without waiting.
     const clock = 'var realNow = Date.now; window.ahead = 0; Date.now = () => realNow() + ahead;';
@@ -1700,6 +1735,123 @@ describe('sharing', () => {
 
     assert.equal(await pageValue(opened, 'typeof realNavigator.share'), 'undefined');
   });
+});
+
+// A shop page whose label and control the test gives handlers: a tap on the label sends a second
+// click, to the control, with no press of its own. And a field and a button for the keyboard.
+const oneTapPage = `
+  <label id="label" for="control" style="display:block; width:200px; height:60px">Send</label>
+  <button id="control">Control</button>
+  <input id="field">
+  <button id="button">Button</button>
+  <script>
+    window.handlers = {};
+    function run(id) { return function () { if (window.handlers[id]) window.handlers[id](); }; }
+    for (var id of ['label', 'control', 'button']) {
+      document.getElementById(id).addEventListener('click', run(id));
+    }
+    document.getElementById('field').addEventListener('keydown', run('field'));
+  </script>`;
+
+const handlerScripts = {
+  print: 'print();',
+  share: `navigator.share(${JSON.stringify(product)}).catch(function () {});`,
+  'save a file':
+    "var link = document.createElement('a'); link.href = 'data:text/plain,Order%201042'; " +
+    "link.download = 'receipt.txt'; link.click();",
+  register: 'window.shopApp.notifications.register();',
+} as const;
+type Handler = keyof typeof handlerScripts;
+
+/** The dialogs a message asks for, as the app reads them: a register says whether it had the tap. */
+function dialogsAskedFor(messages: unknown[]): string[] {
+  return messages.flatMap((message) => {
+    const { type, activated } = message as { type: string; activated?: boolean };
+    if (type === 'push-register') return [`register ${activated ? 'with' : 'without'} the tap`];
+    return ['print', 'share', 'page-file'].includes(type) ? [type] : [];
+  });
+}
+
+describe('one tap, one dialog', () => {
+  // Each row: what is tapped or typed at, what each element's handler asks for, what is posted.
+  const rows: readonly (readonly [
+    name: string,
+    action: (page: Page) => Promise<void>,
+    handlers: Partial<Record<'label' | 'control' | 'button' | 'field', Handler[]>>,
+    posted: string[],
+  ])[] = [
+    [
+      'a tap on a label that prints, whose control shares',
+      (page) => page.tap('#label'),
+      { label: ['print'], control: ['share'] },
+      ['print'],
+    ],
+    [
+      'a tap on a label that shares, whose control saves a file',
+      (page) => page.tap('#label'),
+      { label: ['share'], control: ['save a file'] },
+      ['share'],
+    ],
+    [
+      'a click on a label that saves a file, whose control prints',
+      (page) => page.click('#label'),
+      { label: ['save a file'], control: ['print'] },
+      ['page-file'],
+    ],
+    [
+      'a tap that shares, then registers',
+      (page) => page.tap('#button'),
+      { button: ['share', 'register'] },
+      ['share', 'register without the tap'],
+    ],
+    [
+      'a tap that prints, then registers',
+      (page) => page.tap('#button'),
+      { button: ['print', 'register'] },
+      ['print', 'register without the tap'],
+    ],
+    // The app takes the tap for the dialog only if it shows one; a print after it then is the
+    // app's to refuse.
+    [
+      'a tap that registers, then prints',
+      (page) => page.tap('#button'),
+      { button: ['register', 'print'] },
+      ['register with the tap', 'print'],
+    ],
+    [
+      'Enter on a button that prints',
+      async (page) => {
+        await page.focus('#button');
+        await page.keyboard.press('Enter');
+      },
+      { button: ['print'] },
+      ['print'],
+    ],
+    [
+      'a tap that prints, then a key typed into a field whose handler prints again',
+      async (page) => {
+        await page.tap('#button');
+        await page.focus('#field');
+        await page.keyboard.press('a');
+      },
+      { button: ['print'], field: ['print'] },
+      ['print'],
+    ],
+  ];
+
+  for (const [name, action, handlers, posted] of rows) {
+    it(`posts one dialog for ${name}`, async () => {
+      const opened = await openPage(oneTapPage, { pushNotifications: true });
+      for (const [id, asks] of Object.entries(handlers)) {
+        const script = asks.map((ask) => handlerScripts[ask]).join(' ');
+        await pageValue(opened, `window.handlers.${id} = function () { ${script} }; true`);
+      }
+
+      const sent = await postsAfter(opened, () => action(opened.page));
+
+      assert.deepEqual(dialogsAskedFor(sent), posted);
+    });
+  }
 });
 
 // Every kind of message the script posts, each from one thing a page does.

@@ -74,8 +74,9 @@ export function bridgeProtocolFor(maxFileBytes: number) {
      */
     tapGapMs: 250,
     /**
-     * Focus moving into a frame says `tap` only this long after the last: the page's script may
-     * move focus to and fro while a tap's user activation lasts, which is 5 s in Chromium.
+     * Focus moving into a frame says `tap` only this long after the last tap or key press: the
+     * page's script may move focus to and fro while their user activation lasts, which is 5 s in
+     * Chromium.
      */
     frameTapGapMs: 5000,
     /**

@@ -106,27 +106,51 @@ export default function bridgeHelpers(settings) {
     return userActivation && activationIsActive ? activationIsActive(userActivation) : undefined;
   }
 
-  let tapUsed = false;
+  const timeStampOf = getter(Event.prototype, 'timeStamp');
+  let tapUsed = true;
   let pressed = false;
+  let lastClickAt = -1;
 
-  /** @param {Event} event */
+  /**
+   * A tap begins at a trusted pointer up, or at a trusted click that ends no press (TalkBack's,
+   * or Enter or Space on a link or button: a key press is a tap only for the element it was typed
+   * at, through the click it makes there). The click that ends a press is the press's, and so is
+   * the click a label forwards to its control, which carries the label's click's time.
+   * @param {Event} event
+   */
   function newTap(event) {
     if (!event.isTrusted) return;
-    // The click that ends a press is the press's tap; a click alone (TalkBack's) is a new one.
-    if (event.type !== 'click' || !pressed) tapUsed = false;
-    pressed = event.type !== 'click';
+    if (event.type === 'pointerup') {
+      tapUsed = false;
+      pressed = true;
+      return;
+    }
+    const at = timeStampOf(event);
+    if (!pressed && at !== lastClickAt) tapUsed = false;
+    pressed = false;
+    lastClickAt = at;
   }
 
   /**
-   * Whether the customer's tap is there for a dialog, using it up: one print dialog, share sheet
-   * or page file per tap, whichever the page asks for first, until the next trusted pointer down,
-   * key down or click of its own. `byCustomer` is for the customer's own click, which is its tap
-   * also on an engine that does not tell activation.
+   * Whether the customer's tap is there for a dialog: one print dialog, share sheet, page file or
+   * permission dialog per tap, whichever the page asks for first, until the next tap. The app
+   * counts the tap too, and opens nothing once its one thing went, to another app among others.
+   * `byCustomer` is for the customer's own click, which is its tap also on an engine that does
+   * not tell activation.
+   * @param {boolean} [byCustomer]
+   * @returns {boolean}
+   */
+  function hasTap(byCustomer) {
+    return !tapUsed && (byCustomer === true || userIsActive() === true);
+  }
+
+  /**
+   * `hasTap`, using the tap up.
    * @param {boolean} [byCustomer]
    * @returns {boolean}
    */
   function takeTap(byCustomer) {
-    if (tapUsed || (!byCustomer && userIsActive() !== true)) return false;
+    if (!hasTap(byCustomer)) return false;
     tapUsed = true;
     return true;
   }
@@ -339,8 +363,7 @@ export default function bridgeHelpers(settings) {
     return true;
   }
 
-  listen(window, 'pointerdown', newTap, true);
-  listen(window, 'keydown', newTap, true);
+  listen(window, 'pointerup', newTap, true);
   listen(window, 'click', newTap, true);
 
   return {
@@ -349,6 +372,7 @@ export default function bridgeHelpers(settings) {
     typeTest: typeTest,
     defaultPrevented: defaultPrevented,
     userIsActive: userIsActive,
+    hasTap: hasTap,
     takeTap: takeTap,
     matches: matches,
     codeAt: codeAt,
