@@ -16,7 +16,7 @@ const shopOrigin = 'https://shop.example.com';
 const otherOrigin = 'https://other.example.com';
 const token = 'test-token-3f9c1e';
 const maxFileBytes = 1000;
-const protocol = bridgeProtocolFor(maxFileBytes);
+const protocol = bridgeProtocolFor(maxFileBytes, 6000);
 
 const longPage = `<div id="long" style="height:3000px">A long page</div>`;
 const innerScrollerPage = `
@@ -1309,11 +1309,18 @@ describe('printing', () => {
     assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
   });
 
-  it('posts nothing for a page longer than the app reads', async () => {
-    const opened = await openPage(`${orderPage}<p>${'x'.repeat(protocol.maxMessageLength)}</p>`);
+  for (const [name, length] of [
+    ['the app prints', protocol.maxPrintLength],
+    ['the app reads', protocol.maxMessageLength],
+  ] as const) {
+    it(`refuses a page longer than ${name}, for the app to say so`, async () => {
+      const opened = await openPage(`${orderPage}<p>${'x'.repeat(length)}</p>`);
 
-    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
-  });
+      assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), [
+        { type: 'print-refused', token },
+      ]);
+    });
+  }
 
   it('posts the page, and only the app sees the token, whatever the page replaces later', async () => {
     const opened = await openPage(`${orderPage}${hostilePage}<script>
@@ -1355,6 +1362,119 @@ describe('printing', () => {
       await opened.page.evaluate(() => String(window.print).includes('[native code]')),
       true,
     );
+  });
+});
+
+const printAddress = 'https://print.example.org/';
+
+/**
+ * What loading `html` with JavaScript off, as expo-print's web view lays out a page to print
+ * (`loadDataWithBaseURL`, scripts off), asks for: every address the page or its frames request,
+ * once the network has gone quiet, and the address the page ends on.
+ */
+async function loadedToPrint(html: string): Promise<{ requested: string[]; endsOn: string }> {
+  const printing = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const requested: string[] = [];
+    printing.on('request', (request) => requested.push(request.url()));
+    await printing.route('**/*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: route.request().url() === printAddress ? html : pageHtml('Another document'),
+      }),
+    );
+    const page = await printing.newPage();
+    // Quiet: no request for half a second, so a refresh the copy holds has been asked for.
+    await page.goto(printAddress, { waitUntil: 'networkidle' });
+    return { requested, endsOn: page.url() };
+  } finally {
+    await printing.close();
+  }
+}
+
+const elsewherePage = 'https://elsewhere.example.net/page';
+// Each row: what the shop's page holds that could load a document or navigate the printed copy,
+// and the markup that must not be in the copy.
+const navigatingParts: readonly (readonly [name: string, markup: string, gone: RegExp])[] = [
+  [
+    'a refresh to another site',
+    `<meta http-equiv="refresh" content="0;url=${elsewherePage}">`,
+    /http-equiv/i,
+  ],
+  [
+    'a refresh in capitals',
+    `<meta http-equiv="REFRESH" content="0; URL=${elsewherePage}">`,
+    /http-equiv/i,
+  ],
+  ['a refresh of the page itself', '<meta http-equiv="refresh" content="0">', /http-equiv/i],
+  [
+    'a base of its own with a target',
+    `<base target="_top"><a id="next" href="next">Next</a>`,
+    /target/,
+  ],
+  ['a frame of another site', `<iframe src="${elsewherePage}"></iframe>`, /<iframe/],
+  [
+    'a frame whose document refreshes to another site',
+    `<iframe srcdoc="<meta http-equiv=refresh content='0;url=${elsewherePage}'>"></iframe>`,
+    /<iframe/,
+  ],
+  ['a frame of a data document', `<iframe src="data:text/html,<p>Bank</p>"></iframe>`, /<iframe/],
+  ['an object', `<object data="${elsewherePage}" type="text/html"></object>`, /<object/],
+  ['an embed', `<embed src="${elsewherePage}" type="text/html">`, /<embed/],
+  ['a portal', `<portal src="${elsewherePage}"></portal>`, /<portal/],
+  ['a fenced frame', `<fencedframe src="${elsewherePage}"></fencedframe>`, /<fencedframe/],
+  [
+    'a form that submits itself on load',
+    `<form id="pay" action="${elsewherePage}" method="post"><input name="card" value="4111"></form>` +
+      '<img src="data:," onload="document.getElementById(\'pay\').submit()">' +
+      '<svg onload="document.forms[0].submit()"></svg>',
+    /onload/i,
+  ],
+];
+
+/**
+ * A shop page whose print button puts `markup` into the page, as its scripts might, and prints:
+ * what the page then does itself (a refresh, a submit) comes after the copy is made.
+ */
+function printingPage(markup: string): string {
+  return `<button id="print">Print</button>
+    <script>
+      document.getElementById('print').addEventListener('click', function () {
+        document.body.insertAdjacentHTML('beforeend', ${asciiJs(markup)});
+        print();
+      });
+    </script>`;
+}
+
+describe('the copy the app prints', () => {
+  for (const [name, markup, gone] of navigatingParts) {
+    it(`holds no ${name}, and loaded with scripts off stays where it is`, async () => {
+      const opened = await openPage(printingPage(markup));
+
+      const [printed] = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
+      const { html } = printed!;
+
+      assert.doesNotMatch(html, gone);
+      assert.match(html, /<button id="print">Print<\/button>/);
+      assert.deepEqual(await loadedToPrint(html), {
+        requested: [printAddress],
+        endsOn: printAddress,
+      });
+    });
+  }
+
+  it('keeps a frame of the shop’s own, which loads the shop’s page', async () => {
+    const opened = await openPage(
+      `<iframe id="invoice" src="/invoice/1042/"></iframe><button id="print" onclick="print()">Print</button>`,
+    );
+
+    const [printed] = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
+
+    assert.deepEqual(await loadedToPrint(printed!.html), {
+      requested: [printAddress, `${shopOrigin}/invoice/1042/`],
+      endsOn: printAddress,
+    });
   });
 });
 

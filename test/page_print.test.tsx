@@ -7,7 +7,7 @@ import {
   openHeldPrintDialogs,
   printedPages,
 } from './doubles/fake_print';
-import { settle } from './doubles/fake_web_view';
+import { settle, theWebView } from './doubles/fake_web_view';
 import { pageMessage, sendOnTap } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
@@ -68,6 +68,23 @@ describe('a print button on the shop’s page', () => {
     await sendOnTap(pageMessage({ type: 'print', html: order(1) }, 'f'.repeat(64)), orderPage);
 
     expect(printedPages()).toEqual([]);
+  });
+
+  it('tells the customer when the page’s script found the page too long to print', async () => {
+    await renderScreen();
+
+    await sendOnTap(pageMessage({ type: 'print-refused' }), orderPage);
+
+    expect(printedPages()).toEqual([]);
+    expect(shownAlerts()).toEqual([['Printing failed', 'This page could not be printed.']]);
+  });
+
+  it('tells nothing of a page too long to print without a tap', async () => {
+    await renderScreen();
+
+    await theWebView().sendMessage(pageMessage({ type: 'print-refused' }), orderPage);
+
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('tells the customer when the page could not be printed, then prints the next', async () => {

@@ -7,6 +7,7 @@ const types = {
   openLink: 'open-link',
   tap: 'tap',
   print: 'print',
+  printRefused: 'print-refused',
   share: 'share',
   registerPush: 'push-register',
   pushPermission: 'push-permission',
@@ -41,9 +42,10 @@ const shareErrors = {
  * What the injected script and the app say to each other, written once: the app reads the page's
  * messages by it (page_messages.ts), and the script receives it in its settings
  * (page_bridge_script.ts), so the script's text holds no copy. Plain data: it travels as JSON.
- * `maxFileBytes` is the largest file the page may hand over; a test may make it smaller.
+ * `maxFileBytes` is the largest file the page may hand over, `maxPrintLength` the longest page it
+ * may print in characters of markup; a test may make them smaller.
  */
-export function bridgeProtocolFor(maxFileBytes: number) {
+export function bridgeProtocolFor(maxFileBytes: number, maxPrintLength: number) {
   const maxBase64Length = Math.ceil(maxFileBytes / 3) * 4;
   return {
     /** The `type` of each message the page may post. */
@@ -55,6 +57,11 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     maxBase64Length,
     /** The longest file name the script posts and the app reads; a longer one is never sent. */
     maxNameLength,
+    /**
+     * The longest page the app prints: a longer one is refused, as it is laid out whole in a web
+     * view of its own, in the app's memory.
+     */
+    maxPrintLength,
     /**
      * The longest message the app reads: a file at the cap in base64, its name at the cap with
      * every character escaped (`\u0001`), and its other fields. A page to print is held to it too.
@@ -97,7 +104,8 @@ export function bridgeProtocolFor(maxFileBytes: number) {
 
 export type BridgeProtocol = ReturnType<typeof bridgeProtocolFor>;
 
-export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024);
+// Some 400 printed pages of a shop's order or product list: 50,000 elements of one are 1.8 MB.
+export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024, 4_000_000);
 
 export type MessageTypes = typeof types;
 export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];

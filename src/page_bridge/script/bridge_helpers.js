@@ -20,7 +20,8 @@
  * `post` posts an object literal (`type` first, then string or boolean fields; an undefined one
  * is left out) with the token after its type, through the app's bridge object as it was at the
  * start, and answers whether it did: a message longer than the app reads is not sent. It builds
- * the JSON itself, as `JSON.stringify` and `toJSON` are the page's to replace.
+ * the JSON itself, with `JSON.stringify` as it was at the start for each string alone: a string
+ * has no `toJSON` to consult, and the page's later replacements are not called.
  *
  * `request` posts such a message with a random `id` after the token and hands the app's answer
  * to `onAnswer`, once. The app answers through the one window property `answerFunction`, which
@@ -43,6 +44,7 @@ export default function bridgeHelpers(settings) {
   const stringSlice = String.prototype.slice;
   const stringToLowerCase = String.prototype.toLowerCase;
   const stringTrim = String.prototype.trim;
+  const stringify = JSON.stringify;
   const eventComposedPath = Event.prototype.composedPath;
   const eventPreventDefault = Event.prototype.preventDefault;
   const addListener = EventTarget.prototype.addEventListener;
@@ -53,7 +55,6 @@ export default function bridgeHelpers(settings) {
   const postToApp = channel ? channel.postMessage : undefined;
   const token = settings.token;
   const maxMessageLength = settings.protocol.maxMessageLength;
-  const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
   const hexDigits = '0123456789abcdef';
   /** @type {Record<string, (answer: unknown) => void>} */
   const pendingRequests = Object.create(null);
@@ -250,24 +251,7 @@ export default function bridgeHelpers(settings) {
    * @returns {string}
    */
   function jsonString(text) {
-    if (!matches(needsEscape, text)) return '"' + text + '"';
-    let json = '"';
-    for (let i = 0; i < text.length; i++) {
-      const code = codeAt(text, i);
-      if (code === 34 || code === 92) {
-        json += '\\' + text[i];
-      } else if (code < 32 || (code >= 0xd800 && code <= 0xdfff)) {
-        json +=
-          '\\u' +
-          hexDigits[(code >> 12) & 15] +
-          hexDigits[(code >> 8) & 15] +
-          hexDigits[(code >> 4) & 15] +
-          hexDigits[code & 15];
-      } else {
-        json += text[i];
-      }
-    }
-    return json + '"';
+    return apply(stringify, null, [text]);
   }
 
   /** @typedef {{ type: string, [field: string]: string | boolean | undefined }} Message */

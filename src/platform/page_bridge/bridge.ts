@@ -98,6 +98,9 @@ export class PageBridge {
       case types.print:
         if (taps.takeTap()) void printPage(message.html);
         return;
+      case types.printRefused:
+        if (taps.takeTap()) void printPage(undefined);
+        return;
       case types.share: {
         const { id } = message;
         const shared = taps.takeTap()
