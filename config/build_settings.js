@@ -27,7 +27,8 @@ const maxPackageLength = 223;
 
 function packageFaultOf(packageName) {
   if (packageName.length > maxPackageLength) {
-    return `it is ${packageName.length} characters long; Android installs no package of more than ${maxPackageLength}`;
+    const length = packageName.length;
+    return `it is ${length} characters long; Android installs no package of more than ${maxPackageLength}`;
   }
   const part = packageName.split('.').find((word) => reservedWords.has(word));
   return part && `its part "${part}" is a word ${reservedWords.get(part)} reserves`;

@@ -1,6 +1,7 @@
-// Plain CommonJS, for the settings' rules (shop_texts.js) and the build's (config/build_settings.js):
-// characters a setting's words may not hold, as they draw nothing, reorder the text around them
-// or break its line, so what the app shows would not be what the shop wrote or meant.
+// Plain CommonJS, for the settings' rules (shop_texts.js) and the build's
+// (config/build_settings.js): characters a setting's words may not hold, as they draw nothing,
+// reorder the text around them or break its line, so what the app shows would not be what the
+// shop wrote or meant.
 
 // An emoji's presentation selector and the joiner inside an emoji sequence (🛍️, 👩‍💻) draw
 // nothing on their own but belong to the emoji.

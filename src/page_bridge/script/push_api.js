@@ -7,10 +7,11 @@
  * `window.shopApp.notifications.register()` resolves with the phone's FCM token, for the shop's
  * server to keep against the customer's account, or `null` (refused, not asked, no Firebase);
  * called during the customer's tap it may show Android's permission dialog, at any other time,
- * or once the tap opened something else, it never does. `permission()` resolves with `granted`, `denied` or `default` and asks nothing.
- * Each call is a request the app answers (`helpers.request`); what a page's script may replace
- * later changes neither. The calls are the same object's for the page's life: frozen, so no
- * script can put itself between the page and the app.
+ * or once the tap opened something else, it never does. `permission()` resolves with `granted`,
+ * `denied` or `default` and asks nothing. Each call is a request the app answers
+ * (`helpers.request`); what a page's script may replace later changes neither. The calls are the
+ * same object's for the page's life: frozen, so no script can put itself between the page and
+ * the app.
  *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings

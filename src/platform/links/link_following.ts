@@ -53,8 +53,8 @@ export class LinkFollower {
   readonly followPopUp = (url: string): void => {
     const route = routeOfLink(url, 'tap');
     const byTap = this.gate.takePopUpTap();
-    if (byTap || route.kind !== 'view')
-      void this.follow(route, byTap ? 'by-tap-rule' : 'without-tap');
+    if (!byTap && route.kind === 'view') return;
+    void this.follow(route, byTap ? 'by-tap-rule' : 'without-tap');
   };
 
   /** Carries `route` out; what leaves the app by the tap rule asks `HandOffGate` first. */

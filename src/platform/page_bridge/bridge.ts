@@ -39,9 +39,9 @@ type PageTaps = {
  * (`addJavascriptInterface`) it is the main page's URL. A tapped link and a tap go to `taps`; a
  * page to print opens Android's print dialog, a share the share sheet (answered in the page), a
  * file the file's sheet, each only while the tap allows one more thing (`taps.takeTap`), so one
- * tap never gives two of them, nor one and another app. In a build with push notifications, the page's
- * register() and permission() are answered from `pushRegistration`; in one without, the script
- * offers them not and their messages are dropped.
+ * tap never gives two of them, nor one and another app. In a build with push notifications, the
+ * page's register() and permission() are answered from `pushRegistration`; in one without, the
+ * script offers them not and their messages are dropped.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -115,7 +115,7 @@ export class PageBridge {
     if (message?.type === types.registerPush) {
       const { id, activated } = message;
       void pushRegistration
-        .register(activated ? taps.takeTap : undefined)
+        .register(activated ? () => taps.takeTap() : undefined)
         .then((token) => this.answer(id, token));
     }
     if (message?.type === types.pushPermission) {
