@@ -79,7 +79,7 @@ async function timesFor(
 
 /** `window.print()` on pages of 10,000 and 50,000 elements against serialising each once. */
 export async function printRows(context: BenchContext): Promise<Row[]> {
-  const runs = context.quick ? 5 : 15;
+  const runs = context.quick ? 9 : 15;
   return withChromium(async (browser) => {
     const rows: Row[] = [];
     for (const elements of [10_000, 50_000]) {
