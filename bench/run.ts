@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
 import { memoryBudget, memoryRows } from './figures/memory';
+import { printBudget, printRows } from './figures/print';
 import { rederiveBudgets, rederiveRows } from './figures/rederive';
 import { startBudget, startRows } from './figures/start';
 import {
@@ -17,7 +18,7 @@ import { failedRow, megabytes, type Row } from './lib/figures';
 import { outDir, recordedResultsPath, repoRoot, scratchResultsPath } from './lib/paths';
 import { formatTable } from './lib/table';
 
-const figureNames = ['weight', 'start', 'rederive', 'memory'] as const;
+const figureNames = ['weight', 'start', 'rederive', 'memory', 'print'] as const;
 type FigureName = (typeof figureNames)[number];
 
 type Planned = { figure: string; budget: string };
@@ -89,6 +90,13 @@ async function measureAll(context: BenchContext, figures: Set<FigureName>): Prom
       const budget = `growth < ${megabytes(memoryBudget.maxGrowthBytes)}`;
       const planned = [{ figure: memoryBudget.figure, budget }];
       rows.push(...(await measure(planned, () => memoryRows(context, webBuilds()))));
+    }
+    if (figures.has('print')) {
+      const planned = ['10k', '50k'].map((size) => ({
+        figure: `${printBudget.figure} (${size} elements)`,
+        budget: ratioBudget(printBudget.maxRatio),
+      }));
+      rows.push(...(await measure(planned, () => printRows(context))));
     }
   } finally {
     baseline.remove();

@@ -3,6 +3,7 @@
 // public-suffix list alone is some 100 kB, and Unicode's letter classes 6 kB of Hermes bytecode.
 // Plain CommonJS for app.config.ts (Expo's config loader transpiles only the config file itself).
 const { getPublicSuffix } = require('tldts');
+const { hiddenCharacterFaultOf, shownJson } = require('../src/shop/hidden_characters');
 const { settingRules, settingSourceOf } = require('../src/shop/shop_settings');
 const { extraHostsOf } = require('../src/shop/stay_in_view_hosts');
 
@@ -20,28 +21,23 @@ const reservedWords = new Map([
   ...kotlinWords.split(' ').map((word) => [word, 'Kotlin']),
 ]);
 
+// Android keeps an app's files in a folder of its package's name, and its package parser
+// (FrameworkParsingPackageUtils.validateName) refuses a name longer than 223 characters.
+const maxPackageLength = 223;
+
 function packageFaultOf(packageName) {
+  if (packageName.length > maxPackageLength) {
+    const length = packageName.length;
+    return `it is ${length} characters long; Android installs no package of more than ${maxPackageLength}`;
+  }
   const part = packageName.split('.').find((word) => reservedWords.has(word));
   return part && `its part "${part}" is a word ${reservedWords.get(part)} reserves`;
 }
 
-// An emoji's presentation selector and the joiner inside an emoji sequence (🛍️, 👩‍💻) draw
-// nothing on their own but belong to the emoji; every other invisible character is refused.
-const emojiWithItsJoiners =
-  /(\p{Extended_Pictographic})\uFE0F?(?:\u200D(?=\p{Extended_Pictographic}))?/gu;
-
-const codeOf = (character) =>
-  `U+${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
-
 function appNameFaultOf(name) {
-  const bidiControl = /\p{Bidi_Control}/u.exec(name);
-  // The Braille blank is a symbol that draws as a space, as saved file names also treat it.
-  const invisible = /[\p{Default_Ignorable_Code_Point}\u2800]/u.exec(
-    name.replace(emojiWithItsJoiners, '$1'),
-  );
-  // `Shop\u202emoc.knab` shows as "Shopbank.com".
-  if (bidiControl) return `it holds the bidirectional control ${codeOf(bidiControl[0])}`;
-  if (invisible) return `it holds the invisible ${codeOf(invisible[0])}`;
+  // Every bidirectional control and invisible character but an emoji's own, and line breaks.
+  const hidden = hiddenCharacterFaultOf(name, false);
+  if (hidden) return hidden;
   // `???` would leave prebuild's Gradle project name empty (it drops / \ : < > " ? * |).
   if (!/[\p{L}\p{N}]/u.test(name)) return 'it has no letter or digit';
   // Prebuild writes the name into settings.gradle by String.replace, which reads these.
@@ -59,23 +55,21 @@ function publicSuffixesIn(configured) {
   );
 }
 
+// A browser reads a host that ends in a number as an IP address, and `localhost` and the names
+// under it as the phone itself: none is a site's name.
+const notSiteName = /(?:^|\.)(?:[0-9]+|0x[0-9a-f]*|localhost)$/;
+
 function stayInViewHostsFaultOf(configured) {
+  const unnamed = extraHostsOf(configured).filter((host) => notSiteName.test(host));
+  if (unnamed.length > 0) {
+    const hosts = unnamed.map((host) => JSON.stringify(host)).join(', ');
+    const are = unnamed.length === 1 ? 'is' : 'are';
+    return `${hosts} ${are} no site's name but an IP address or the phone itself`;
+  }
   const suffixes = publicSuffixesIn(configured).map((host) => JSON.stringify(host));
   if (suffixes.length === 0) return undefined;
   const are = suffixes.length === 1 ? 'is a public suffix' : 'are public suffixes';
   return `${suffixes.join(', ')} ${are}: every site under one would stay in the view`;
-}
-
-/** `value` as JSON, with the characters that draw nothing or reorder the text escaped. */
-function shown(value) {
-  return JSON.stringify(value).replace(
-    /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\u2800]/gu,
-    (character) =>
-      character
-        .split('')
-        .map((unit) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`)
-        .join(''),
-  );
 }
 
 const faultsOf = {
@@ -94,7 +88,7 @@ function checkBuildSettings(settings, variables) {
     if (fault) {
       throw new Error(
         `${settingSourceOf(key, variables)} must be ${settingRules[key].expected}; ` +
-          `got ${shown(settings[key])}: ${fault}.`,
+          `got ${shownJson(settings[key])}: ${fault}.`,
       );
     }
   }

@@ -17,7 +17,7 @@ const shopOrigin = 'https://shop.example.com';
 const otherOrigin = 'https://other.example.com';
 const token = 'test-token-3f9c1e';
 const maxFileBytes = 1000;
-const protocol = bridgeProtocolFor(maxFileBytes);
+const protocol = bridgeProtocolFor(maxFileBytes, 6000);
 
 const longPage = `<div id="long" style="height:3000px">A long page</div>`;
 const innerScrollerPage = `
@@ -1226,19 +1226,39 @@ describe('taps', () => {
     );
   });
 
-  it('takes focus moving into a frame for a tap on an engine that does not say whether the customer tapped', async () => {
+  it('says nothing when the page moves focus into a frame on an engine that does not tell activation', async () => {
     const opened = await openPage(tapPage, {
       pages: { 'https://bank.example.net/3ds': bankFramePage },
       before: 'delete Navigator.prototype.userActivation;',
     });
 
-    // The page's own code: with no activation to ask, it looks like a tap inside the frame.
     await opened.touch.send('Runtime.evaluate', {
       expression: "document.getElementById('bank-frame').focus()",
       userGesture: false,
     });
 
-    assert.deepEqual(await opened.taps(), tap);
+    assert.equal(
+      await opened.page.evaluate(() => (window as unknown as { blurs: number }).blurs),
+      1,
+    );
+    assert.deepEqual(await opened.taps(), []);
+  });
+
+  it('says nothing when a key press’s handler moves focus into a frame', async () => {
+    const opened = await openPage(
+      `${tapPage}<input id="search"><script>
+        document.getElementById('search').addEventListener('keydown', function () {
+          setTimeout(function () { document.getElementById('bank-frame').focus(); }, 10);
+        });
+      </script>`,
+      { pages: { 'https://bank.example.net/3ds': bankFramePage } },
+    );
+    await opened.page.focus('#search');
+
+    await opened.page.keyboard.press('a');
+    await opened.page.waitForFunction(() => (window as unknown as { blurs: number }).blurs === 1);
+
+    assert.deepEqual(await opened.taps(), []);
   });
 
   it('says nothing more when, after a tap, the page’s script moves focus into a frame and back', async () => {
@@ -1456,11 +1476,18 @@ describe('printing', () => {
     assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
   });
 
-  it('posts nothing for a page longer than the app reads', async () => {
-    const opened = await openPage(`${orderPage}<p>${'x'.repeat(protocol.maxMessageLength)}</p>`);
+  for (const [name, length] of [
+    ['the app prints', protocol.maxPrintLength],
+    ['the app reads', protocol.maxMessageLength],
+  ] as const) {
+    it(`refuses a page longer than ${name}, for the app to say so`, async () => {
+      const opened = await openPage(`${orderPage}<p>${'x'.repeat(length)}</p>`);
 
-    assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), []);
-  });
+      assert.deepEqual(await postsAfter(opened, () => opened.page.click('#print')), [
+        { type: 'print-refused', token },
+      ]);
+    });
+  }
 
   it('posts the page, and only the app sees the token, whatever the page replaces later', async () => {
     const opened = await openPage(`${orderPage}${hostilePage}<script>
@@ -1502,6 +1529,119 @@ describe('printing', () => {
       await opened.page.evaluate(() => String(window.print).includes('[native code]')),
       true,
     );
+  });
+});
+
+const printAddress = 'https://print.example.org/';
+
+/**
+ * What loading `html` with JavaScript off, as expo-print's web view lays out a page to print
+ * (`loadDataWithBaseURL`, scripts off), asks for: every address the page or its frames request,
+ * once the network has gone quiet, and the address the page ends on.
+ */
+async function loadedToPrint(html: string): Promise<{ requested: string[]; endsOn: string }> {
+  const printing = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const requested: string[] = [];
+    printing.on('request', (request) => requested.push(request.url()));
+    await printing.route('**/*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: route.request().url() === printAddress ? html : pageHtml('Another document'),
+      }),
+    );
+    const page = await printing.newPage();
+    // Quiet: no request for half a second, so a refresh the copy holds has been asked for.
+    await page.goto(printAddress, { waitUntil: 'networkidle' });
+    return { requested, endsOn: page.url() };
+  } finally {
+    await printing.close();
+  }
+}
+
+const elsewherePage = 'https://elsewhere.example.net/page';
+// Each row: what the shop's page holds that could load a document or navigate the printed copy,
+// and the markup that must not be in the copy.
+const navigatingParts: readonly (readonly [name: string, markup: string, gone: RegExp])[] = [
+  [
+    'a refresh to another site',
+    `<meta http-equiv="refresh" content="0;url=${elsewherePage}">`,
+    /http-equiv/i,
+  ],
+  [
+    'a refresh in capitals',
+    `<meta http-equiv="REFRESH" content="0; URL=${elsewherePage}">`,
+    /http-equiv/i,
+  ],
+  ['a refresh of the page itself', '<meta http-equiv="refresh" content="0">', /http-equiv/i],
+  [
+    'a base of its own with a target',
+    `<base target="_top"><a id="next" href="next">Next</a>`,
+    /target/,
+  ],
+  ['a frame of another site', `<iframe src="${elsewherePage}"></iframe>`, /<iframe/],
+  [
+    'a frame whose document refreshes to another site',
+    `<iframe srcdoc="<meta http-equiv=refresh content='0;url=${elsewherePage}'>"></iframe>`,
+    /<iframe/,
+  ],
+  ['a frame of a data document', `<iframe src="data:text/html,<p>Bank</p>"></iframe>`, /<iframe/],
+  ['an object', `<object data="${elsewherePage}" type="text/html"></object>`, /<object/],
+  ['an embed', `<embed src="${elsewherePage}" type="text/html">`, /<embed/],
+  ['a portal', `<portal src="${elsewherePage}"></portal>`, /<portal/],
+  ['a fenced frame', `<fencedframe src="${elsewherePage}"></fencedframe>`, /<fencedframe/],
+  [
+    'a form that submits itself on load',
+    `<form id="pay" action="${elsewherePage}" method="post"><input name="card" value="4111"></form>` +
+      '<img src="data:," onload="document.getElementById(\'pay\').submit()">' +
+      '<svg onload="document.forms[0].submit()"></svg>',
+    /onload/i,
+  ],
+];
+
+/**
+ * A shop page whose print button puts `markup` into the page, as its scripts might, and prints:
+ * what the page then does itself (a refresh, a submit) comes after the copy is made.
+ */
+function printingPage(markup: string): string {
+  return `<button id="print">Print</button>
+    <script>
+      document.getElementById('print').addEventListener('click', function () {
+        document.body.insertAdjacentHTML('beforeend', ${asciiJs(markup)});
+        print();
+      });
+    </script>`;
+}
+
+describe('the copy the app prints', () => {
+  for (const [name, markup, gone] of navigatingParts) {
+    it(`holds no ${name}, and loaded with scripts off stays where it is`, async () => {
+      const opened = await openPage(printingPage(markup));
+
+      const [printed] = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
+      const { html } = printed!;
+
+      assert.doesNotMatch(html, gone);
+      assert.match(html, /<button id="print">Print<\/button>/);
+      assert.deepEqual(await loadedToPrint(html), {
+        requested: [printAddress],
+        endsOn: printAddress,
+      });
+    });
+  }
+
+  it('keeps a frame of the shop’s own, which loads the shop’s page', async () => {
+    const opened = await openPage(
+      `<iframe id="invoice" src="/invoice/1042/"></iframe><button id="print" onclick="print()">Print</button>`,
+    );
+
+    const [printed] = printsOf(await postsAfter(opened, () => opened.page.click('#print')));
+
+    assert.deepEqual(await loadedToPrint(printed!.html), {
+      requested: [printAddress, `${shopOrigin}/invoice/1042/`],
+      endsOn: printAddress,
+    });
   });
 });
 
@@ -1882,6 +2022,123 @@ describe('sharing', () => {
 
     assert.equal(await pageValue(opened, 'typeof realNavigator.share'), 'undefined');
   });
+});
+
+// A shop page whose label and control the test gives handlers: a tap on the label sends a second
+// click, to the control, with no press of its own. And a field and a button for the keyboard.
+const oneTapPage = `
+  <label id="label" for="control" style="display:block; width:200px; height:60px">Send</label>
+  <button id="control">Control</button>
+  <input id="field">
+  <button id="button">Button</button>
+  <script>
+    window.handlers = {};
+    function run(id) { return function () { if (window.handlers[id]) window.handlers[id](); }; }
+    for (var id of ['label', 'control', 'button']) {
+      document.getElementById(id).addEventListener('click', run(id));
+    }
+    document.getElementById('field').addEventListener('keydown', run('field'));
+  </script>`;
+
+const handlerScripts = {
+  print: 'print();',
+  share: `navigator.share(${JSON.stringify(product)}).catch(function () {});`,
+  'save a file':
+    "var link = document.createElement('a'); link.href = 'data:text/plain,Order%201042'; " +
+    "link.download = 'receipt.txt'; link.click();",
+  register: 'window.shopApp.notifications.register();',
+} as const;
+type Handler = keyof typeof handlerScripts;
+
+/** The dialogs a message asks for, as the app reads them: a register says whether it had the tap. */
+function dialogsAskedFor(messages: unknown[]): string[] {
+  return messages.flatMap((message) => {
+    const { type, activated } = message as { type: string; activated?: boolean };
+    if (type === 'push-register') return [`register ${activated ? 'with' : 'without'} the tap`];
+    return ['print', 'share', 'page-file'].includes(type) ? [type] : [];
+  });
+}
+
+describe('one tap, one dialog', () => {
+  // Each row: what is tapped or typed at, what each element's handler asks for, what is posted.
+  const rows: readonly (readonly [
+    name: string,
+    action: (page: Page) => Promise<void>,
+    handlers: Partial<Record<'label' | 'control' | 'button' | 'field', Handler[]>>,
+    posted: string[],
+  ])[] = [
+    [
+      'a tap on a label that prints, whose control shares',
+      (page) => page.tap('#label'),
+      { label: ['print'], control: ['share'] },
+      ['print'],
+    ],
+    [
+      'a tap on a label that shares, whose control saves a file',
+      (page) => page.tap('#label'),
+      { label: ['share'], control: ['save a file'] },
+      ['share'],
+    ],
+    [
+      'a click on a label that saves a file, whose control prints',
+      (page) => page.click('#label'),
+      { label: ['save a file'], control: ['print'] },
+      ['page-file'],
+    ],
+    [
+      'a tap that shares, then registers',
+      (page) => page.tap('#button'),
+      { button: ['share', 'register'] },
+      ['share', 'register without the tap'],
+    ],
+    [
+      'a tap that prints, then registers',
+      (page) => page.tap('#button'),
+      { button: ['print', 'register'] },
+      ['print', 'register without the tap'],
+    ],
+    // The app takes the tap for the dialog only if it shows one; a print after it then is the
+    // app's to refuse.
+    [
+      'a tap that registers, then prints',
+      (page) => page.tap('#button'),
+      { button: ['register', 'print'] },
+      ['register with the tap', 'print'],
+    ],
+    [
+      'Enter on a button that prints',
+      async (page) => {
+        await page.focus('#button');
+        await page.keyboard.press('Enter');
+      },
+      { button: ['print'] },
+      ['print'],
+    ],
+    [
+      'a tap that prints, then a key typed into a field whose handler prints again',
+      async (page) => {
+        await page.tap('#button');
+        await page.focus('#field');
+        await page.keyboard.press('a');
+      },
+      { button: ['print'], field: ['print'] },
+      ['print'],
+    ],
+  ];
+
+  for (const [name, action, handlers, posted] of rows) {
+    it(`posts one dialog for ${name}`, async () => {
+      const opened = await openPage(oneTapPage, { pushNotifications: true });
+      for (const [id, asks] of Object.entries(handlers)) {
+        const script = asks.map((ask) => handlerScripts[ask]).join(' ');
+        await pageValue(opened, `window.handlers.${id} = function () { ${script} }; true`);
+      }
+
+      const sent = await postsAfter(opened, () => action(opened.page));
+
+      assert.deepEqual(dialogsAskedFor(sent), posted);
+    });
+  }
 });
 
 // Every kind of message the script posts, each from one thing a page does.

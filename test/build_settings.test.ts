@@ -15,6 +15,7 @@ const sourceOf = (key: SettingName, where: 'shop.json' | 'variable') =>
 const java = (part: string) => `its part "${part}" is a word Java reserves`;
 const kotlin = (part: string) => `its part "${part}" is a word Kotlin reserves`;
 const suffix = (hosts: string) => `${hosts}: every site under one would stay in the view`;
+const notName = (hosts: string) => `${hosts} no site's name but an IP address or the phone itself`;
 
 describe('the build’s own setting checks', () => {
   // Each value as the message shows it (invisible characters escaped), and what is wrong with it.
@@ -29,6 +30,18 @@ describe('the build’s own setting checks', () => {
     ['androidPackage', 'dk.assert', '"dk.assert"', java('assert')],
     ['androidPackage', 'dk.strictfp', '"dk.strictfp"', java('strictfp')],
     ['androidPackage', 'dk.val.shop', '"dk.val.shop"', kotlin('val')],
+    [
+      'androidPackage',
+      `dk.${'s'.repeat(400)}.app`,
+      `"dk.${'s'.repeat(400)}.app"`,
+      'it is 407 characters long; Android installs no package of more than 223',
+    ],
+    [
+      'androidPackage',
+      `dk.${'s'.repeat(217)}.app`,
+      `"dk.${'s'.repeat(217)}.app"`,
+      'it is 224 characters long; Android installs no package of more than 223',
+    ],
     ['androidPackage', 'dk.when.app', '"dk.when.app"', kotlin('when')],
     [
       'appName',
@@ -47,6 +60,8 @@ describe('the build’s own setting checks', () => {
     // The Braille blank is a symbol that draws as a space: an outer space the name rule misses.
     ['appName', 'Shop\u2800', '"Shop\\u2800"', 'it holds the invisible U+2800'],
     ['appName', '\u2800\u2800', '"\\u2800\\u2800"', 'it holds the invisible U+2800'],
+    ['appName', 'My\u2028Shop', '"My\\u2028Shop"', 'it holds the line separator U+2028'],
+    ['appName', 'My\u2029Shop', '"My\\u2029Shop"', 'it holds the paragraph separator U+2029'],
     ['appName', '???', '"???"', 'it has no letter or digit'],
     ['appName', '🛍️', '"🛍\\ufe0f"', 'it has no letter or digit'],
     ['appName', '- * -', '"- * -"', 'it has no letter or digit'],
@@ -66,6 +81,21 @@ describe('the build’s own setting checks', () => {
       'blogspot.com,co.uk',
       '"blogspot.com,co.uk"',
       suffix('"blogspot.com", "co.uk" are public suffixes'),
+    ],
+    ['stayInViewHosts', '127.0.0.1', '"127.0.0.1"', notName('"127.0.0.1" is')],
+    ['stayInViewHosts', '10.0.0.7', '"10.0.0.7"', notName('"10.0.0.7" is')],
+    ['stayInViewHosts', 'pay.example.0x7f', '"pay.example.0x7f"', notName('"pay.example.0x7f" is')],
+    [
+      'stayInViewHosts',
+      'localhost.localhost',
+      '"localhost.localhost"',
+      notName('"localhost.localhost" is'),
+    ],
+    [
+      'stayInViewHosts',
+      'pay.example-psp.com, admin.localhost, 192.168.1.1',
+      '"pay.example-psp.com, admin.localhost, 192.168.1.1"',
+      notName('"admin.localhost", "192.168.1.1" are'),
     ],
     [
       'stayInViewHosts',
@@ -99,10 +129,13 @@ describe('the build’s own setting checks', () => {
     ['androidPackage', 'dk.Int.shop'],
     ['androidPackage', 'dk.record.var_shop'],
     ['androidPackage', 'dk.in.shop'],
+    ['androidPackage', `dk.${'s'.repeat(216)}.app`],
     ['stayInViewHosts', ''],
     ['stayInViewHosts', 'pay.example-psp.com'],
     ['stayInViewHosts', 'shop.github.io, pay.co.uk'],
     ['stayInViewHosts', 'city.kawasaki.jp'],
+    ['stayInViewHosts', 'pay1.example.com, 3ds.bank2.example'],
+    ['stayInViewHosts', 'localhosting.example.com'],
   ])('take %s %j', (key, value) => {
     expect(checkWith(key, value, 'shop.json')).not.toThrow();
     expect(checkWith(key, value, 'variable')).not.toThrow();

@@ -143,16 +143,6 @@ describe('a navigation that would leave the app, after a tap or without one', ()
       { ...nothing, tabs: ['https://chat.example.net/send'] },
     ],
     [
-      'an intent no app takes, confirmed, with a fallback an app claims',
-      intent('send', `scheme=nosuchapp;${fallback('https://bank.example.net/app')}`),
-      'no tap',
-      'Open',
-      asked(
-        'a nosuchapp link',
-        started('https://bank.example.net/app', newTask | requireNonBrowser),
-      ),
-    ],
-    [
       'an intent no app takes, with a fallback to the shop',
       intent('send', `scheme=nosuchapp;${fallback('https://shop.example.com/app/')}`),
       'tap',
@@ -296,6 +286,58 @@ describe('a navigation that would leave the app, after a tap or without one', ()
   });
 });
 
+describe('what the dialog names, when a yes to an app is followed by its link’s fallback', () => {
+  const withFallback = (scheme: string, url: string) =>
+    intent('send', `scheme=${scheme};${fallback(url)}`);
+  const bankApp = 'https://bank.example.net/app';
+
+  it.each<[string, string, Answer[], Outcome]>([
+    [
+      'no app takes the link: the fallback’s host is asked about, then opens',
+      withFallback('nosuchapp', bankApp),
+      ['Open', 'Open'],
+      {
+        ...started(bankApp, newTask | requireNonBrowser),
+        dialogs: [
+          'The page wants to open a nosuchapp link outside the shop.',
+          'The page wants to open bank.example.net outside the shop.',
+        ],
+      },
+    ],
+    [
+      'no app takes the link: the fallback’s host is asked about, and refused',
+      withFallback('nosuchapp', 'https://chat.example.net/send'),
+      ['Open', 'Cancel'],
+      {
+        ...nothing,
+        dialogs: [
+          'The page wants to open a nosuchapp link outside the shop.',
+          'The page wants to open chat.example.net outside the shop.',
+        ],
+      },
+    ],
+    [
+      'the app takes the link: the one it named opens',
+      withFallback('bankapp', 'https://chat.example.net/send'),
+      ['Open'],
+      asked('a bankapp link', started('bankapp://send')),
+    ],
+    [
+      'no app takes the link, its fallback is a shop page: the page opens in the view',
+      withFallback('nosuchapp', 'https://shop.example.com/app/'),
+      ['Open'],
+      asked('a nosuchapp link', { ...nothing, view: 'https://shop.example.com/app/' }),
+    ],
+  ])('%s', async (_case, url, answers, expected) => {
+    await renderScreen();
+
+    await theWebView().askToLoad(url);
+    for (const answer of answers) await answerDialog(answer);
+
+    expect(outcome()).toEqual(expected);
+  });
+});
+
 describe('what the dialog quotes of the page’s link', () => {
   const longScheme = `your-card-was-declined.call-${'4512345678'.repeat(6)}`;
   const longHost = `${'your-card-was-declined-'.repeat(4)}call.evil.example.net`;
@@ -424,39 +466,152 @@ describe('how many apps a tap may open', () => {
   });
 });
 
-describe('a pop-up window, which comes with a tap', () => {
-  it('counts as one tap: the link its page opens goes to its app, the next one asks', async () => {
-    await renderScreen();
+/** What one step of a pop-up's story is: a tap on the page, a navigation, an answer. */
+type PopUpStep =
+  | [at: number, 'tap' | 'frame tap']
+  | [at: number, 'pop-up' | 'link', string]
+  | [at: number, 'answer', Answer];
 
-    await theWebView().openWindow('https://shop.example.com/3ds/');
-    await theWebView().askToLoad('bankapp://confirm');
-    await theWebView().askToLoad('bankapp://confirm-again');
-
-    expect(outcome()).toEqual({
+// A page that keeps a window it opened (`window.open('', 'kept')`) may navigate it at any time,
+// and Android reports each navigation of it as a new window (RNCWebChromeClient.onCreateWindow).
+// Each row: the story, its times in milliseconds from the start, and what came of it.
+const popUpStories: [string, PopUpStep[], Outcome][] = [
+  [
+    'a pop-up a tap opened goes where a tapped link goes',
+    [
+      [0, 'tap'],
+      [100, 'pop-up', 'market://details?id=com.bank'],
+    ],
+    started('market://details?id=com.bank'),
+  ],
+  [
+    'a pop-up to a shop page a tap opened loads in the view',
+    [
+      [0, 'tap'],
+      [100, 'pop-up', 'https://shop.example.com/kvittering/'],
+    ],
+    { ...nothing, view: 'https://shop.example.com/kvittering/' },
+  ],
+  [
+    'a kept pop-up sent to an app 60 s after a tap asks',
+    [
+      [0, 'tap'],
+      [60_000, 'pop-up', 'market://details?id=evil'],
+    ],
+    asked('a market link'),
+  ],
+  [
+    'a kept pop-up sent to an app 10 min after a tap asks',
+    [
+      [0, 'tap'],
+      [600_000, 'pop-up', 'market://details?id=evil'],
+    ],
+    asked('a market link'),
+  ],
+  [
+    'a kept pop-up sent to a phishing host 120 s after a tap asks, and after Cancel does nothing',
+    [
+      [0, 'tap'],
+      [120_000, 'pop-up', 'https://bank-login.evil.example.net/'],
+      [121_000, 'answer', 'Cancel'],
+      [122_000, 'pop-up', 'https://bank-login.evil.example.net/2'],
+    ],
+    asked('bank-login.evil.example.net'),
+  ],
+  [
+    'a kept pop-up sent to an app 5.6 s after a tap into an ad’s frame asks',
+    [
+      [0, 'frame tap'],
+      [5600, 'pop-up', 'market://details?id=evil'],
+    ],
+    asked('a market link'),
+  ],
+  [
+    'a second pop-up navigation within the tap’s window asks: the tap went to the first',
+    [
+      [0, 'tap'],
+      [100, 'pop-up', 'https://shop.example.com/kvittering/'],
+      [1000, 'pop-up', 'market://details?id=evil'],
+    ],
+    asked('a market link', { ...nothing, view: 'https://shop.example.com/kvittering/' }),
+  ],
+  [
+    'a pop-up after the tap opened an app asks: one tap, one app',
+    [
+      [0, 'tap'],
+      [100, 'link', 'bankapp://pay'],
+      [1000, 'pop-up', 'market://details?id=evil'],
+    ],
+    asked('a market link', started('bankapp://pay')),
+  ],
+  [
+    'a pop-up the tap made, and the link its page opens, open one app: the next asks',
+    [
+      [0, 'tap'],
+      [100, 'pop-up', 'https://shop.example.com/3ds/'],
+      [1000, 'link', 'bankapp://confirm'],
+      [1500, 'link', 'bankapp://confirm-again'],
+    ],
+    {
       ...asked('a bankapp link', started('bankapp://confirm')),
       view: 'https://shop.example.com/3ds/',
-    });
-  });
+    },
+  ],
+  [
+    'a pop-up with no tap at all asks before it opens an app',
+    [[100, 'pop-up', 'tel:+4512345678']],
+    asked('a tel link'),
+  ],
+  [
+    'five navigations of a kept pop-up two minutes apart, with no tap, leave the page as it was',
+    [
+      [0, 'pop-up', 'https://shop.example.com/account/delete?confirm=1'],
+      [120_000, 'pop-up', 'data:text/html,<h1>Your bank</h1>'],
+      [240_000, 'pop-up', 'data:text/html;base64,PGgxPkJhbms8L2gxPg=='],
+      [360_000, 'pop-up', 'https://checkout.stripe.com/c/pay/evil'],
+      [480_000, 'pop-up', 'about:blank'],
+    ],
+    nothing,
+  ],
+  [
+    'a kept pop-up sent to the shop’s own blob after a tap’s window loads nothing',
+    [
+      [0, 'tap'],
+      [6000, 'pop-up', 'blob:https://shop.example.com/0b6e3f1c'],
+    ],
+    nothing,
+  ],
+  [
+    'fifty navigations of a pop-up after one tap open one app, ask once and drop the rest',
+    [
+      [0, 'tap'],
+      ...Array.from({ length: 50 }, (_, n): PopUpStep => [100 + n, 'pop-up', `bankapp://t?n=${n}`]),
+    ],
+    asked('a bankapp link', started('bankapp://t?n=0')),
+  ],
+  [
+    'a pop-up after the next tap is that tap’s',
+    [
+      [0, 'tap'],
+      [100, 'pop-up', 'bankapp://a'],
+      [1000, 'tap'],
+      [1100, 'pop-up', 'bankapp://b'],
+    ],
+    { ...nothing, activities: [activity('bankapp://a'), activity('bankapp://b')] },
+  ],
+];
 
-  // Android reports each later navigation of a pop-up's page as a new window too: a page that
-  // keeps the window it opened can send it to one app after another.
-  it.each<[string, ('tap' | string)[], Outcome]>([
-    [
-      'fifty navigations of one window count as its one tap',
-      Array.from({ length: 50 }, (_, n) => `bankapp://transfer?n=${n}`),
-      asked('a bankapp link', started('bankapp://transfer?n=0')),
-    ],
-    [
-      'a window after a tap on the page counts again',
-      ['bankapp://a', 'tap', 'bankapp://b'],
-      { ...nothing, activities: [activity('bankapp://a'), activity('bankapp://b')] },
-    ],
-  ])('%s', async (_case, steps, expected) => {
+describe('a pop-up window, which is the customer’s tap only when a tap made it', () => {
+  it.each(popUpStories)('%s', async (_case, steps, expected) => {
     await renderScreen();
+    const start = Date.now();
 
     for (const step of steps) {
-      if (step === 'tap') await tapOnShopPageAgain();
-      else await theWebView().openWindow(step);
+      jest.setSystemTime(start + step[0]);
+      if (step[1] === 'tap' || step[1] === 'frame tap') await tapOnShopPage();
+      if (step[1] === 'pop-up') await theWebView().openWindow(step[2]);
+      if (step[1] === 'link') await theWebView().askToLoad(step[2]);
+      if (step[1] === 'answer') await answerDialog(step[2]);
     }
 
     expect(outcome()).toEqual(expected);
@@ -464,6 +619,7 @@ describe('a pop-up window, which comes with a tap', () => {
 
   it('uses its tap for a window that opens an app itself', async () => {
     await renderScreen();
+    await tapOnShopPage();
 
     await theWebView().openWindow('tel:+4512345678');
     await theWebView().askToLoad('bankapp://confirm');

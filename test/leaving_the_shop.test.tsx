@@ -229,6 +229,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['a custom scheme', 'bankid:///?autostarttoken=1', inApp('bankid:///?autostarttoken=1')],
   ])('%s: goes where a tap on it goes', async (_case, url, expected) => {
     await renderScreen();
+    await touchShopPage();
 
     await theWebView().openWindow(url);
 
@@ -244,6 +245,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['an underscore in the host', 'https://my_host.evil.example/'],
   ])('goes nowhere when its address has %s', async (_case, url) => {
     await renderScreen();
+    await touchShopPage();
 
     await theWebView().openWindow(url);
 

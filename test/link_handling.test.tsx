@@ -75,6 +75,7 @@ describe('links the page follows after a tap', () => {
     'a link to a new window with %s stays in this view',
     async (_case, url, openedInApps, source) => {
       await renderScreen();
+      await tapOnShopPage();
 
       await theWebView().openWindow(url);
 

@@ -10,7 +10,7 @@ import {
   openedShareSheets,
 } from './doubles/fake_sharing';
 import { settle, theWebView } from './doubles/fake_web_view';
-import { pageMessage } from './helpers/page_bridge';
+import { pageMessage, sendOnTap } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const shopPage = 'https://shop.example.com/my-account/orders/';
@@ -37,11 +37,15 @@ function sharedTitles(): (string | undefined)[] {
   return openedShareSheets().map(({ options }) => options?.dialogTitle);
 }
 
+// Each ask comes on a tap of its own, told apart by the clock `sendOnTap` moves on.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 describe('a file the shop’s page made itself', () => {
   it('is saved to the app’s cache and offered in the share sheet', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage('receipt-1042.pdf'), shopPage);
+    await sendOnTap(fileMessage('receipt-1042.pdf'), shopPage);
 
     const uri = `${cache}/page-files/receipt-1042.pdf`;
     expect(savedFiles()).toEqual([[uri, '%PDF-1.4 receipt 1042']]);
@@ -73,7 +77,7 @@ describe('a file the shop’s page made itself', () => {
   it('is saved under its name without any path', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage('../../files/ticket.png'), shopPage);
+    await sendOnTap(fileMessage('../../files/ticket.png'), shopPage);
 
     expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/ticket.png`]);
   });
@@ -88,7 +92,7 @@ describe('a file the shop’s page made itself', () => {
   ])('named %j is written to page-files/%s and shared under that name', async (name, onDisk) => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage(name), shopPage);
+    await sendOnTap(fileMessage(name), shopPage);
 
     const [uri] = [...storedFiles().keys()];
     expect(uri === undefined ? [] : [androidPathOf(uri)]).toEqual([
@@ -123,7 +127,7 @@ describe('a file the shop’s page made itself', () => {
   ])('is refused as an Android package when named %j (%j)', async (name, contentType, shown) => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage(name, receipt, contentType), shopPage);
+    await sendOnTap(fileMessage(name, receipt, contentType), shopPage);
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);
@@ -133,8 +137,8 @@ describe('a file the shop’s page made itself', () => {
   it('replaces the file of an earlier download', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
-    await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
+    await sendOnTap(fileMessage('receipt.pdf'), shopPage);
+    await sendOnTap(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
 
     expect(savedFiles()).toEqual([[`${cache}/page-files/ticket.txt`, 'Row 7']]);
     expect(openedShareSheets()).toHaveLength(2);
@@ -144,15 +148,15 @@ describe('a file the shop’s page made itself', () => {
     await renderScreen();
     keepShareSheetsOpen();
 
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
-    await theWebView().sendMessage(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
+    await sendOnTap(fileMessage('receipt.pdf'), shopPage);
+    await sendOnTap(fileMessage('ticket.txt', Buffer.from('Row 7')), shopPage);
     expect(savedFiles()).toEqual([[`${cache}/page-files/receipt.pdf`, '%PDF-1.4 receipt 1042']]);
 
     await act(async () => {
       closeShareSheets();
       await settle();
     });
-    await theWebView().sendMessage(fileMessage('invoice.pdf'), shopPage);
+    await sendOnTap(fileMessage('invoice.pdf'), shopPage);
     expect(savedFiles().map(([uri]) => uri)).toEqual([`${cache}/page-files/invoice.pdf`]);
   });
 
@@ -166,7 +170,7 @@ describe('a file the shop’s page made itself', () => {
   ])('is neither saved nor shared while the view shows %s', async (_case, url) => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), url);
+    await sendOnTap(fileMessage('receipt.pdf'), url);
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);
@@ -176,7 +180,7 @@ describe('a file the shop’s page made itself', () => {
     await renderScreen();
 
     const message = JSON.parse(fileMessage('receipt.pdf')) as Record<string, unknown>;
-    await theWebView().sendMessage(JSON.stringify({ ...message, token: '0'.repeat(64) }), shopPage);
+    await sendOnTap(JSON.stringify({ ...message, token: '0'.repeat(64) }), shopPage);
 
     expect(savedFiles()).toEqual([]);
     expect(openedShareSheets()).toEqual([]);
@@ -186,7 +190,7 @@ describe('a file the shop’s page made itself', () => {
     await renderScreen();
     failNextShares(new Error('No activity found to handle the intent'));
 
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await sendOnTap(fileMessage('receipt.pdf'), shopPage);
 
     expect(shownAlerts()).toEqual([['Download failed', '“receipt.pdf” could not be saved.']]);
   });
@@ -197,7 +201,7 @@ describe('a file the shop’s page made itself', () => {
   ])('that the page could not hand over (%s) is explained', async (reason, text) => {
     await renderScreen();
 
-    await theWebView().sendMessage(
+    await sendOnTap(
       pageMessage({ type: 'page-file-refused', name: 'docs/catalogue.pdf', reason }),
       shopPage,
     );
@@ -209,7 +213,7 @@ describe('a file the shop’s page made itself', () => {
   it('that another site could not hand over is not mentioned', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(
+    await sendOnTap(
       pageMessage({ type: 'page-file-refused', name: 'x.pdf', reason: 'too-large' }),
       'https://pay.example.net/',
     );
@@ -229,7 +233,7 @@ const openDialogs: [string, OpenDialog][] = [
   [
     'the alert of a refused file, until its OK is pressed',
     {
-      open: () => theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage),
+      open: () => sendOnTap(refusalMessage('catalogue.pdf'), shopPage),
       close: () => pressAlertButton('OK'),
       alerts: ['“catalogue.pdf” could not be read from the page.'],
       sheets: [],
@@ -238,7 +242,7 @@ const openDialogs: [string, OpenDialog][] = [
   [
     'the alert of a refused file, until it is dismissed',
     {
-      open: () => theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage),
+      open: () => sendOnTap(refusalMessage('catalogue.pdf'), shopPage),
       close: dismissAlert,
       alerts: ['“catalogue.pdf” could not be read from the page.'],
       sheets: [],
@@ -247,7 +251,7 @@ const openDialogs: [string, OpenDialog][] = [
   [
     'the alert of an Android package',
     {
-      open: () => theWebView().sendMessage(fileMessage('shop-app.apk'), shopPage),
+      open: () => sendOnTap(fileMessage('shop-app.apk'), shopPage),
       close: () => pressAlertButton('OK'),
       alerts: ['“shop-app.apk” could not be saved.'],
       sheets: [],
@@ -258,7 +262,7 @@ const openDialogs: [string, OpenDialog][] = [
     {
       open: async () => {
         failNextShares(new Error('No activity found to handle the intent'));
-        await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+        await sendOnTap(fileMessage('receipt.pdf'), shopPage);
         failNextShares(undefined);
       },
       close: dismissAlert,
@@ -271,7 +275,7 @@ const openDialogs: [string, OpenDialog][] = [
     {
       open: async () => {
         keepShareSheetsOpen();
-        await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+        await sendOnTap(fileMessage('receipt.pdf'), shopPage);
       },
       close: () =>
         act(async () => {
@@ -293,17 +297,17 @@ describe('the file dialogs the page asks for', () => {
 
       // A page script asking again and again, as in a loop of clicks.
       for (let i = 0; i < 200; i += 1) {
-        await theWebView().sendMessage(refusalMessage(`refused-${i}.pdf`), shopPage);
+        await sendOnTap(refusalMessage(`refused-${i}.pdf`), shopPage);
       }
       for (let i = 0; i < 50; i += 1) {
-        await theWebView().sendMessage(fileMessage(`ticket-${i}.pdf`), shopPage);
+        await sendOnTap(fileMessage(`ticket-${i}.pdf`), shopPage);
       }
       expect(shownAlerts().map(([, message]) => message)).toEqual(alerts);
       expect(sharedTitles()).toEqual(sheets);
       expect(savedFiles().filter(([uri]) => uri.includes('ticket-'))).toEqual([]);
 
       await close();
-      await theWebView().sendMessage(refusalMessage('ticket.pdf', 'too-large'), shopPage);
+      await sendOnTap(refusalMessage('ticket.pdf', 'too-large'), shopPage);
       expect(shownAlerts().map(([, message]) => message)).toEqual([
         ...alerts,
         '“ticket.pdf” is larger than 20 MB, too large to save from the app.',
@@ -314,12 +318,12 @@ describe('the file dialogs the page asks for', () => {
 
   it('opens the next share sheet once the alert before it is closed', async () => {
     await renderScreen();
-    await theWebView().sendMessage(refusalMessage('catalogue.pdf'), shopPage);
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await sendOnTap(refusalMessage('catalogue.pdf'), shopPage);
+    await sendOnTap(fileMessage('receipt.pdf'), shopPage);
     expect(sharedTitles()).toEqual([]);
 
     await pressAlertButton('OK');
-    await theWebView().sendMessage(fileMessage('receipt.pdf'), shopPage);
+    await sendOnTap(fileMessage('receipt.pdf'), shopPage);
 
     expect(sharedTitles()).toEqual(['receipt.pdf']);
   });
@@ -353,7 +357,7 @@ describe('the name an alert quotes', () => {
   ])('holds %s short and clean', async (_case, name, quoted) => {
     await renderScreen();
 
-    await theWebView().sendMessage(refusalMessage(name), shopPage);
+    await sendOnTap(refusalMessage(name), shopPage);
 
     expect(shownAlerts()).toEqual([
       ['Download failed', `“${quoted}” could not be read from the page.`],
@@ -364,6 +368,7 @@ describe('the name an alert quotes', () => {
 describe('a message the library reports without a URL', () => {
   it.each([[undefined], [null]])('is ignored when its url is %p', async (url) => {
     await renderScreen();
+    await theWebView().sendMessage(pageMessage({ type: 'tap' }), shopPage);
 
     await theWebView().sendMessageWithUrl(refusalMessage('catalogue.pdf'), url);
     await theWebView().sendMessageWithUrl(fileMessage('receipt.pdf'), url);

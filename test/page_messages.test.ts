@@ -130,14 +130,14 @@ describe('a message from the page', () => {
     ['a tap on the page', text({ type: 'tap', token }), { type: 'tap' }],
     ['a page to print', printing(), { type: 'print', html: orderPage }],
     [
-      'a page to print as long as the longest message',
-      printing({
-        html: 'p'.repeat(bridgeProtocol.maxMessageLength - printing({ html: '' }).length),
-      }),
-      {
-        type: 'print',
-        html: 'p'.repeat(bridgeProtocol.maxMessageLength - printing({ html: '' }).length),
-      },
+      'a page to print as long as the app prints',
+      printing({ html: 'p'.repeat(bridgeProtocol.maxPrintLength) }),
+      { type: 'print', html: 'p'.repeat(bridgeProtocol.maxPrintLength) },
+    ],
+    [
+      'a page the script refused to post for printing',
+      text({ type: 'print-refused', token }),
+      { type: 'print-refused' },
     ],
     [
       'a share of a title, a text and a link',
@@ -248,6 +248,12 @@ describe('a message from the page', () => {
     ['a print with a number for its page', printing({ html: 7 })],
     ['a print of a page address', printing({ html: undefined, uri: 'https://shop.example.com/' })],
     ['a print with an extra field', printing({ orientation: 'landscape' })],
+    [
+      'a print longer than the app prints',
+      printing({ html: 'p'.repeat(bridgeProtocol.maxPrintLength + 1) }),
+    ],
+    ['a refused print with a reason', text({ type: 'print-refused', token, reason: 'too-large' })],
+    ['a refused print without the token', text({ type: 'print-refused' })],
     [
       'a print longer than any message',
       printing({

@@ -5,8 +5,8 @@ import {
   holdShareAnswers,
   sharedContents,
 } from './doubles/fake_share';
-import { mountedWebViews, theWebView } from './doubles/fake_web_view';
-import { answersInPage, pageMessage } from './helpers/page_bridge';
+import { mountedWebViews } from './doubles/fake_web_view';
+import { answersInPage, pageMessage, sendOnTap } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const productPage = 'https://shop.example.com/p/serum-7/';
@@ -17,11 +17,15 @@ function shareMessage(fields: object, id = firstId): string {
   return pageMessage({ type: 'share', id, ...fields });
 }
 
+// Each ask comes on a tap of its own, told apart by the clock `sendOnTap` moves on.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 describe('a share from the shop’s page', () => {
   it('opens the share sheet with the page’s text and link, and tells the page it opened', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(
+    await sendOnTap(
       shareMessage({ title: 'Serum', text: 'Look at this', url: productPage }),
       productPage,
     );
@@ -34,7 +38,7 @@ describe('a share from the shop’s page', () => {
     await renderScreen();
     failShares();
 
-    await theWebView().sendMessage(shareMessage({ url: productPage }), productPage);
+    await sendOnTap(shareMessage({ url: productPage }), productPage);
 
     expect(answersInPage()).toEqual([[firstId, 'AbortError']]);
   });
@@ -44,12 +48,12 @@ describe('a share from the shop’s page', () => {
     holdShareAnswers();
 
     // Given a sheet on its way, when the page asks again, then the second is told to wait.
-    await theWebView().sendMessage(shareMessage({ text: 'First' }), productPage);
-    await theWebView().sendMessage(shareMessage({ text: 'Second' }, secondId), productPage);
+    await sendOnTap(shareMessage({ text: 'First' }), productPage);
+    await sendOnTap(shareMessage({ text: 'Second' }, secondId), productPage);
     expect(answersInPage()).toEqual([[secondId, 'InvalidStateError']]);
 
     await answerHeldShares();
-    await theWebView().sendMessage(shareMessage({ text: 'Third' }, secondId), productPage);
+    await sendOnTap(shareMessage({ text: 'Third' }, secondId), productPage);
 
     expect(sharedContents()).toEqual([{ message: 'First' }, { message: 'Third' }]);
     expect(answersInPage()).toEqual([
@@ -75,7 +79,7 @@ describe('a share from the shop’s page', () => {
   ])('from %s opens nothing and answers nothing', async (_name, message, url) => {
     await renderScreen();
 
-    await theWebView().sendMessage(message(), url);
+    await sendOnTap(message(), url);
 
     expect(sharedContents()).toEqual([]);
     expect(answersInPage()).toEqual([]);
@@ -84,7 +88,7 @@ describe('a share from the shop’s page', () => {
   it('answers no view that is gone', async () => {
     await renderScreen();
     holdShareAnswers();
-    await theWebView().sendMessage(shareMessage({ text: 'Look' }), productPage);
+    await sendOnTap(shareMessage({ text: 'Look' }), productPage);
 
     await reportNetwork({ type: 'none', isConnected: false });
     await answerHeldShares();

@@ -1,5 +1,6 @@
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { HandOffGate } from '../src/links/hand_off_rule';
 import type { PageBridge } from '../src/platform/page_bridge/bridge';
 import { deferred } from './doubles/deferred';
 import {
@@ -28,13 +29,17 @@ function bridgeOfBuild(push: boolean): Bridge {
       pending.resolve();
     },
   };
+  // The customer has just tapped the page.
+  const gate = new HandOffGate();
+  gate.noteTap();
+  const taps = { followTappedLink: jest.fn(), noteTap: jest.fn(), takeTap: () => gate.takeTap() };
   try {
     let bridge: PageBridge | undefined;
     jest.isolateModules(() => {
       const { PageBridge: Bridge } = jest.requireActual<{ PageBridge: typeof PageBridge }>(
         '../src/platform/page_bridge/bridge',
       );
-      bridge = new Bridge(jest.fn(), jest.fn(), page);
+      bridge = new Bridge(taps, page);
     });
     if (bridge === undefined) throw new Error('bridge.ts exported no PageBridge.');
     return {

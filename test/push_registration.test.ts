@@ -12,6 +12,8 @@ import { removeNativeModule, nativeModuleNameOf } from './doubles/native_modules
 installFakeNotifications();
 
 const phoneToken = 'fcm-token-of-this-phone';
+/** The customer's tap, still there for a dialog. */
+const aTap = () => true;
 
 /** The registration as the app starts it: nothing asked or refused yet in this run. */
 function freshRegistration(): PushRegistration {
@@ -29,7 +31,7 @@ describe('register()', () => {
   it('without the customer’s tap asks nothing and answers null', async () => {
     const registration = freshRegistration();
 
-    expect(await registration.register(false)).toBeNull();
+    expect(await registration.register(undefined)).toBeNull();
     expect(dialogsShownCount()).toBe(0);
     expect(await registration.permissionState()).toBe('default');
   });
@@ -37,7 +39,7 @@ describe('register()', () => {
   it('with a tap asks once; granted, it answers the phone’s token', async () => {
     const registration = freshRegistration();
 
-    expect(await registration.register(true)).toBe(phoneToken);
+    expect(await registration.register(aTap)).toBe(phoneToken);
     expect(dialogsShownCount()).toBe(1);
     expect(await registration.permissionState()).toBe('granted');
   });
@@ -46,8 +48,8 @@ describe('register()', () => {
     const registration = freshRegistration();
     customerAnswers('denied');
 
-    expect(await registration.register(true)).toBeNull();
-    expect(await registration.register(true)).toBeNull();
+    expect(await registration.register(aTap)).toBeNull();
+    expect(await registration.register(aTap)).toBeNull();
     expect(dialogsShownCount()).toBe(1);
     expect(await registration.permissionState()).toBe('denied');
   });
@@ -57,8 +59,8 @@ describe('register()', () => {
     // Dismissed: Android leaves the permission undecided.
     customerAnswers('undetermined');
 
-    expect(await registration.register(true)).toBeNull();
-    expect(await registration.register(true)).toBeNull();
+    expect(await registration.register(aTap)).toBeNull();
+    expect(await registration.register(aTap)).toBeNull();
     expect(dialogsShownCount()).toBe(1);
   });
 
@@ -66,8 +68,8 @@ describe('register()', () => {
     const registration = freshRegistration();
     const dialog = keepDialogOpen();
 
-    const first = registration.register(true);
-    const second = registration.register(true);
+    const first = registration.register(aTap);
+    const second = registration.register(aTap);
     dialog.resolve('granted');
 
     expect(await Promise.all([first, second])).toEqual([phoneToken, phoneToken]);
@@ -77,8 +79,8 @@ describe('register()', () => {
   it('with a tap asks even while a call without one is on its way', async () => {
     const registration = freshRegistration();
 
-    const withoutTap = registration.register(false);
-    const withTap = registration.register(true);
+    const withoutTap = registration.register(undefined);
+    const withTap = registration.register(aTap);
 
     expect(await Promise.all([withoutTap, withTap])).toEqual([null, phoneToken]);
     expect(dialogsShownCount()).toBe(1);
@@ -93,7 +95,7 @@ describe('register()', () => {
       permissionIs(state);
       const registration = freshRegistration();
 
-      expect(await registration.register(false)).toBe(answer);
+      expect(await registration.register(undefined)).toBe(answer);
       expect(dialogsShownCount()).toBe(0);
     },
   );
@@ -102,7 +104,7 @@ describe('register()', () => {
     permissionIs('granted');
     tokenFails();
 
-    expect(await freshRegistration().register(true)).toBeNull();
+    expect(await freshRegistration().register(aTap)).toBeNull();
   });
 
   it('answers null, and the state default, in a build without the notifications module', async () => {
@@ -111,7 +113,7 @@ describe('register()', () => {
     );
     const registration = freshRegistration();
 
-    expect(await registration.register(true)).toBeNull();
+    expect(await registration.register(aTap)).toBeNull();
     expect(await registration.permissionState()).toBe('default');
   });
 });

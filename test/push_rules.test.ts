@@ -76,17 +76,20 @@ describe('the permission state the page reads', () => {
 });
 
 describe('what register() does', () => {
-  it.each<[PermissionState, boolean, boolean, string]>([
-    ['granted', false, false, 'token'],
-    ['granted', true, true, 'token'],
-    ['default', true, false, 'ask'],
-    ['default', false, false, 'none'],
-    ['default', true, true, 'none'],
-    ['denied', true, false, 'none'],
+  it.each<[PermissionState, boolean, boolean, string, boolean]>([
+    ['granted', false, false, 'token', false],
+    ['granted', true, true, 'token', false],
+    ['default', true, false, 'ask', true],
+    ['default', false, false, 'none', true],
+    ['default', true, true, 'none', false],
+    ['denied', true, false, 'none', false],
   ])(
-    'with the permission %s, a tap %s and a refusal this run %s: %s',
-    (state, tap, refused, step) => {
-      expect(registrationStepOf(state, tap, refused)).toBe(step);
+    'with the permission %s, a tap %s and a refusal this run %s: %s, the tap asked for: %s',
+    (state, tap, refused, step, asked) => {
+      const takeTap = jest.fn(() => tap);
+
+      expect(registrationStepOf(state, takeTap, refused)).toBe(step);
+      expect(takeTap.mock.calls.length > 0).toBe(asked);
     },
   );
 });

@@ -64,13 +64,14 @@ describe('the texts a shop sets', () => {
   it('say what a text must be and what is wrong with it', () => {
     expect(messageOf(() => textsWith({ leaveForSite: 'Siden vil åbne et link.' }))).toBe(
       "shop.json's texts.leaveForSite must be a text of 1 to 300 characters, not only spaces, " +
-        'without control characters, with {host} where the app puts its value, as in its English ' +
+        'without control or invisible characters, with {host} where the app puts its value, as in ' +
+        'its English ' +
         '"The page wants to open {host} outside the shop."; got "Siden vil åbne et link.": it ' +
         'lacks {host}.',
     );
     expect(messageOf(() => textsWith({ retry: 5 }))).toBe(
       "shop.json's texts.retry must be a text of 1 to 300 characters, not only spaces, without " +
-        'control characters, with no {placeholder}, as in its English "Retry"; got 5.',
+        'control or invisible characters, with no {placeholder}, as in its English "Retry"; got 5.',
     );
   });
 
@@ -108,6 +109,106 @@ describe('the texts a shop sets', () => {
     expect(
       message.endsWith(fault === undefined ? `got ${JSON.stringify(text)}.` : `: ${fault}.`),
     ).toBe(true);
+  });
+
+  it.each<[string, TextName, string]>([
+    ['Arabic with its letter mark', 'retry', 'أعد\u061c المحاولة'],
+    ['Hebrew with a right-to-left mark', 'leaveOpen', 'פתח\u200f'],
+    [
+      'a host kept left to right in a right-to-left line',
+      'otherSiteNotSecure',
+      'غير آمن · \u200e{host}',
+    ],
+    ['Persian with a zero-width non-joiner in a word', 'leaveCancel', 'نمی\u200cخواهم'],
+    ['an emoji of a joined sequence', 'notificationChannel', 'Ordrer 👩\u200d💻'],
+  ])('take %s', (_case, name, text) => {
+    expect(textsWith({ [name]: text })[name]).toBe(text);
+  });
+
+  // A text the strip shows beside another site's host, or a dialog beside the page's link, must
+  // not reorder or hide what is next to it: `Not secure · \u202e{host}` shows every host reversed.
+  it.each<[string, string, string, string]>([
+    [
+      'a right-to-left override',
+      'Not secure · \u202e{host}',
+      '"Not secure · \\u202e{host}"',
+      'bidirectional control U+202E',
+    ],
+    [
+      'a left-to-right override',
+      '\u202dNot secure · {host}',
+      '"\\u202dNot secure · {host}"',
+      'bidirectional control U+202D',
+    ],
+    [
+      'a right-to-left embedding',
+      '\u202b{host}',
+      '"\\u202b{host}"',
+      'bidirectional control U+202B',
+    ],
+    [
+      'a left-to-right embedding',
+      '\u202a{host}',
+      '"\\u202a{host}"',
+      'bidirectional control U+202A',
+    ],
+    ['a pop of a direction', '{host}\u202c', '"{host}\\u202c"', 'bidirectional control U+202C'],
+    ['a left-to-right isolate', '\u2066{host}', '"\\u2066{host}"', 'bidirectional control U+2066'],
+    ['a right-to-left isolate', '\u2067{host}', '"\\u2067{host}"', 'bidirectional control U+2067'],
+    ['a first-strong isolate', '\u2068{host}', '"\\u2068{host}"', 'bidirectional control U+2068'],
+    ['a pop of an isolate', '{host}\u2069', '"{host}\\u2069"', 'bidirectional control U+2069'],
+    [
+      'a zero-width space',
+      'Not\u200bsecure · {host}',
+      '"Not\\u200bsecure · {host}"',
+      'invisible U+200B',
+    ],
+    ['a zero-width joiner outside a word', '{host} \u200d', '"{host} \\u200d"', 'invisible U+200D'],
+    [
+      'a word joiner',
+      'Not\u2060secure · {host}',
+      '"Not\\u2060secure · {host}"',
+      'invisible U+2060',
+    ],
+    [
+      'a byte order mark',
+      '\ufeffNot secure · {host}',
+      '"\\ufeffNot secure · {host}"',
+      'invisible U+FEFF',
+    ],
+    [
+      'a soft hyphen',
+      'Not se\u00adcure · {host}',
+      '"Not se\\u00adcure · {host}"',
+      'invisible U+00AD',
+    ],
+    [
+      'a tag character',
+      'Not secure · {host}\u{e0041}',
+      '"Not secure · {host}\\udb40\\udc41"',
+      'invisible U+E0041',
+    ],
+    ['the Braille blank', '\u2800{host}', '"\\u2800{host}"', 'invisible U+2800'],
+    ['the Hangul filler', '{host} \u3164', '"{host} \\u3164"', 'invisible U+3164'],
+    ['the Hangul choseong filler', '{host} \u115f', '"{host} \\u115f"', 'invisible U+115F'],
+    ['the halfwidth Hangul filler', '{host} \uffa0', '"{host} \\uffa0"', 'invisible U+FFA0'],
+    [
+      'a line separator',
+      'Not secure\u2028{host}',
+      '"Not secure\\u2028{host}"',
+      'line separator U+2028',
+    ],
+    [
+      'a paragraph separator',
+      'Not secure\u2029{host}',
+      '"Not secure\\u2029{host}"',
+      'paragraph separator U+2029',
+    ],
+  ])('stop on %s, naming the text and the character', (_case, text, shown, fault) => {
+    const message = messageOf(() => textsWith({ otherSiteNotSecure: text }));
+
+    expect(message).toMatch(/^shop\.json's texts\.otherSiteNotSecure must be a text of /);
+    expect(message.endsWith(`; got ${shown}: it holds the ${fault}.`)).toBe(true);
   });
 
   it('of the README’s Danish shop are good, and Danish wherever that shop set one', () => {

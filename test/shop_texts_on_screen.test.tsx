@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { pageMessage } from './helpers/page_bridge';
+import { pageMessage, sendOnTap } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 import { answerDialog, shownDialogs } from './doubles/dialogs';
 import { theWebView } from './doubles/fake_web_view';
@@ -36,6 +36,10 @@ const home = 'https://shop.example.com/';
 function buttonNames(): string[] {
   return screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
 }
+
+// Each ask comes on a tap of its own, told apart by the clock `sendOnTap` moves on.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
 
 describe('a shop’s own texts', () => {
   it('name the banner, the bar’s buttons and the progress bar for TalkBack', async () => {
@@ -116,7 +120,7 @@ describe('a shop’s own texts', () => {
   it('tell why a page’s file was not saved', async () => {
     await renderScreen();
 
-    await theWebView().sendMessage(
+    await sendOnTap(
       pageMessage({ type: 'page-file-refused', name: 'kvittering.pdf', reason: 'unreadable' }),
       home,
     );

@@ -8,7 +8,11 @@ import { bridgeProtocol } from '../page_bridge/bridge_protocol';
  */
 export const tapWindowMs = 5000;
 
-/** One tap opens at most this many other apps; a second link asks first. */
+/**
+ * One tap opens at most this many things that leave the page: another app, a browser tab, or a
+ * dialog the page asks for (a print dialog, a share sheet, a page file's sheet, Android's
+ * notification permission). A second link asks first; a second dialog does not show.
+ */
 export const handOffsPerTap = 1;
 
 const { tapGapMs } = bridgeProtocol;
@@ -18,51 +22,60 @@ export type HandOffDecision = 'hand-off' | 'ask-first' | 'drop';
 
 /**
  * Whether a link may leave the app for another app: only when the customer asked for it, with a
- * recent tap (each tap good for `handOffsPerTap` hand-offs), or by saying yes in a dialog. While
- * a dialog shows, and after the customer said no until the next tap, requests without a tap are
- * dropped, so a page that asks in a loop neither starts apps nor stacks dialogs.
+ * recent tap (each tap good for `handOffsPerTap` hand-offs or page dialogs), or by saying yes in
+ * a dialog. While a dialog shows, and after the customer said no until the next tap, requests
+ * without a tap are dropped, so a page that asks in a loop neither starts apps nor stacks dialogs.
  */
 export class HandOffGate {
   private lastTapAt = -Infinity;
-  private handOffsSinceTap = 0;
+  private spentSinceTap = 0;
   private asking = false;
   private refusedSinceTap = false;
-  private popUpSinceTap = false;
+  private popUpSinceTap = true;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   /**
    * The customer tapped the shop's page. One tap may reach the app twice, as the tap watcher's
-   * tap and then as a tapped link or a pop-up; the watcher says tap at most once per `tapGapMs`,
-   * so reports within that gap are the same tap and do not give it more hand-offs.
+   * tap and then as a tapped link; the watcher says tap at most once per `tapGapMs`, so reports
+   * within that gap are the same tap and give it nothing more.
    */
   noteTap(): void {
     const now = this.now();
-    if (now - this.lastTapAt >= tapGapMs) this.handOffsSinceTap = 0;
+    if (now - this.lastTapAt >= tapGapMs) {
+      this.spentSinceTap = 0;
+      this.popUpSinceTap = false;
+    }
     this.lastTapAt = now;
     this.refusedSinceTap = false;
-    this.popUpSinceTap = false;
   }
 
   /**
-   * A pop-up window opened, which comes only with a tap. Android reports each later navigation of
-   * its page the same way, so only the first since the last tap on the page counts as one.
+   * A pop-up window's navigation: answers whether it is the customer's tap, which it is only for
+   * the first one within `tapWindowMs` of a tap the bridge saw. Android reports every later
+   * navigation of a window the page keeps the same way, at any time and with no tap.
    */
-  notePopUp(): void {
-    if (this.popUpSinceTap) return;
-    this.noteTap();
+  takePopUpTap(): boolean {
+    if (this.popUpSinceTap || !this.tapIsFresh()) return false;
     this.popUpSinceTap = true;
+    return true;
   }
 
-  /** Answers what to do with one link that would leave the app; a hand-off uses up the tap. */
-  decide(): HandOffDecision {
-    const tapIsFresh = this.now() - this.lastTapAt <= tapWindowMs;
+  /** The page asks for a dialog with the customer's tap: answers whether it may, using it up. */
+  takeTap(): boolean {
+    if (!this.tapIsFresh() || this.spentSinceTap >= handOffsPerTap) return false;
+    this.spentSinceTap += 1;
+    return true;
+  }
+
+  /**
+   * Answers what to do with one link that would leave the app; a hand-off uses up the tap. A link
+   * `byTap: false` (a kept pop-up's) is one the customer's tap did not make, however recent.
+   */
+  decide(byTap = true): HandOffDecision {
     // A tap cannot reach the page past a dialog, so one that came after it was the customer's;
     // and a dialog Android never answered does not hold back later taps.
-    if (tapIsFresh && this.handOffsSinceTap < handOffsPerTap) {
-      this.handOffsSinceTap += 1;
-      return 'hand-off';
-    }
+    if (byTap && this.takeTap()) return 'hand-off';
     if (this.asking || this.refusedSinceTap) return 'drop';
     this.asking = true;
     return 'ask-first';
@@ -72,5 +85,9 @@ export class HandOffGate {
   answered(open: boolean): void {
     this.asking = false;
     if (!open) this.refusedSinceTap = true;
+  }
+
+  private tapIsFresh(): boolean {
+    return this.now() - this.lastTapAt <= tapWindowMs;
   }
 }

@@ -33,15 +33,17 @@ export function permissionStateOf(answer: unknown): PermissionState {
 
 /**
  * The dialog shows only for a page that holds the customer's tap, and only while the customer has
- * not answered: after a refusal (Android's, or one this run) register() answers null.
+ * not answered: after a refusal (Android's, or one this run) register() answers null. The dialog
+ * uses the tap up, as the page's other dialogs do: `takeTap` answers whether the tap still allows
+ * one, and is asked only when the dialog would show, so an answer Android already has takes none.
  */
 export function registrationStepOf(
   state: PermissionState,
-  activated: boolean,
+  takeTap: () => boolean,
   refusedThisRun: boolean,
 ): RegistrationStep {
   if (state === states.granted) return 'token';
-  return state === states.unset && activated && !refusedThisRun ? 'ask' : 'none';
+  return state === states.unset && !refusedThisRun && takeTap() ? 'ask' : 'none';
 }
 
 /**

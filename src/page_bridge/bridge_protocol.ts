@@ -7,6 +7,7 @@ const types = {
   openLink: 'open-link',
   tap: 'tap',
   print: 'print',
+  printRefused: 'print-refused',
   share: 'share',
   registerPush: 'push-register',
   pushPermission: 'push-permission',
@@ -29,10 +30,12 @@ const maxTypeLength = 255;
 
 /**
  * How the app answers a share: `null` once the share sheet opened, else the name of the error the
- * page's promise is rejected with.
+ * page's promise is rejected with: a share open already, the tap used for something else, or
+ * a sheet that did not open.
  */
 const shareErrors = {
   busy: 'InvalidStateError',
+  notAllowed: 'NotAllowedError',
   failed: 'AbortError',
 } as const;
 
@@ -40,9 +43,10 @@ const shareErrors = {
  * What the injected script and the app say to each other, written once: the app reads the page's
  * messages by it (page_messages.ts), and the script receives it in its settings
  * (page_bridge_script.ts), so the script's text holds no copy. Plain data: it travels as JSON.
- * `maxFileBytes` is the largest file the page may hand over; a test may make it smaller.
+ * `maxFileBytes` is the largest file the page may hand over, `maxPrintLength` the longest page it
+ * may print in characters of markup; a test may make them smaller.
  */
-export function bridgeProtocolFor(maxFileBytes: number) {
+export function bridgeProtocolFor(maxFileBytes: number, maxPrintLength: number) {
   const maxBase64Length = Math.ceil(maxFileBytes / 3) * 4;
   return {
     /** The `type` of each message the page may post. */
@@ -61,6 +65,11 @@ export function bridgeProtocolFor(maxFileBytes: number) {
     typePattern: `^[\\x20-\\x7e]{0,${maxTypeLength}}$`,
     maxTypeLength,
     /**
+     * The longest page the app prints: a longer one is refused, as it is laid out whole in a web
+     * view of its own, in the app's memory.
+     */
+    maxPrintLength,
+    /**
      * The longest message the app reads: a file at the cap in base64, its name at the cap with
      * every character escaped (`\u0001`), and its other fields (its type at the cap escaped too,
      * `\"`, is 510 characters). A page to print is held to it too.
@@ -76,8 +85,9 @@ export function bridgeProtocolFor(maxFileBytes: number) {
      */
     tapGapMs: 250,
     /**
-     * Focus moving into a frame says `tap` only this long after the last: the page's script may
-     * move focus to and fro while a tap's user activation lasts, which is 5 s in Chromium.
+     * Focus moving into a frame says `tap` only this long after the last tap or key press: the
+     * page's script may move focus to and fro while their user activation lasts, which is 5 s in
+     * Chromium.
      */
     frameTapGapMs: 5000,
     /**
@@ -98,7 +108,8 @@ export function bridgeProtocolFor(maxFileBytes: number) {
 
 export type BridgeProtocol = ReturnType<typeof bridgeProtocolFor>;
 
-export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024);
+// Some 400 printed pages of a shop's order or product list: 50,000 elements of one are 1.8 MB.
+export const bridgeProtocol: BridgeProtocol = bridgeProtocolFor(20 * 1024 * 1024, 4_000_000);
 
 export type MessageTypes = typeof types;
 export type RefusedFileReason = (typeof refusals)[keyof typeof refusals];

@@ -9,6 +9,7 @@ export type PageMessage =
   | { type: MessageTypes['openLink']; url: string }
   | { type: MessageTypes['tap'] }
   | { type: MessageTypes['print']; html: string }
+  | { type: MessageTypes['printRefused'] }
   | { type: MessageTypes['share']; id: string; share: PageShare }
   | { type: MessageTypes['registerPush']; id: string; activated: boolean }
   | { type: MessageTypes['pushPermission']; id: string };
@@ -23,7 +24,8 @@ export type PageShare = { title?: string; text?: string; url?: string };
  */
 export type PageFile = { name: string; contentType: string; base64: string };
 
-const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength } = bridgeProtocol;
+const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength, maxPrintLength } =
+  bridgeProtocol;
 const typePattern = new RegExp(bridgeProtocol.typePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -81,15 +83,20 @@ function openLinkOf(fields: Fields): PageMessage | undefined {
   return link === undefined ? undefined : { type: types.openLink, url: link.url };
 }
 
-function tapOf(fields: Fields): PageMessage | undefined {
-  return hasExactly(fields, ['type', 'token']) ? { type: types.tap } : undefined;
+// A message of its type and token alone.
+function bareOf(
+  fields: Fields,
+  type: MessageTypes['tap' | 'printRefused'],
+): PageMessage | undefined {
+  return hasExactly(fields, ['type', 'token']) ? { type } : undefined;
 }
 
-// Its length is held by the message's.
 function printOf(fields: Fields): PageMessage | undefined {
   if (!hasExactly(fields, ['type', 'token', 'html'])) return undefined;
   const { html } = fields;
-  return typeof html === 'string' && html !== '' ? { type: types.print, html } : undefined;
+  return typeof html === 'string' && html !== '' && html.length <= maxPrintLength
+    ? { type: types.print, html }
+    : undefined;
 }
 
 type Request = { id: string; fields: Fields };
@@ -160,9 +167,11 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
     case types.openLink:
       return openLinkOf(fields);
     case types.tap:
-      return tapOf(fields);
+      return bareOf(fields, types.tap);
     case types.print:
       return printOf(fields);
+    case types.printRefused:
+      return bareOf(fields, types.printRefused);
     case types.share:
       return shareOf(fields);
     case types.registerPush:

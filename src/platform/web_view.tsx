@@ -65,9 +65,7 @@ function WebViewBodyComponent({
   );
 
   const [links] = useState(() => new LinkFollower(handle));
-  const [pageBridge] = useState(
-    () => new PageBridge(links.followTappedLink, links.noteTap, handle),
-  );
+  const [pageBridge] = useState(() => new PageBridge(links, handle));
 
   const attachView = useCallback((view: RNWebView | null) => handle.attachView(view), [handle]);
 
@@ -112,10 +110,10 @@ function WebViewBodyComponent({
     if (gone !== undefined) latest.current.onRendererGone(handle, gone.lastUrl);
   };
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest) => links.followLink(url);
-  // A new-window request comes only with a tap, which it counts as, once. The app has one
-  // window: what stays in the app opens in this view, and its later navigations are no taps.
+  // react-native-webview keeps a hidden view for each pop-up and reports every navigation of it
+  // here, the first and any later one (RNCWebChromeClient.onCreateWindow).
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) =>
-    links.followTappedLink(nativeEvent.targetUrl, 'pop-up');
+    links.followPopUp(nativeEvent.targetUrl);
 
   return (
     <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>

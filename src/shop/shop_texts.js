@@ -3,6 +3,7 @@
 // default_texts.json, which the app's bundle takes without these rules (app_settings.ts).
 const defaultTexts = require('./default_texts.json');
 const { controlCharacterIn } = require('./control_characters');
+const { hiddenCharacterFaultOf, shownJson } = require('./hidden_characters');
 const { placeholder } = require('./text_placeholders');
 
 const maxTextLength = 300;
@@ -30,7 +31,7 @@ function textExpected(name) {
       : `${listed(placeholders)} where the app puts ${placeholders.length === 1 ? 'its value' : 'their values'}`;
   return (
     `a text of 1 to ${maxLengths[name] ?? maxTextLength} characters, not only spaces, without ` +
-    `control characters, with ${kept}, as in its English "${defaultTexts[name]}"`
+    `control or invisible characters, with ${kept}, as in its English "${defaultTexts[name]}"`
   );
 }
 
@@ -40,6 +41,9 @@ function textFaultOf(name, text) {
   if (length > (maxLengths[name] ?? maxTextLength)) return `it is ${length} characters long`;
   const control = controlCharacterIn(text);
   if (control !== undefined) return `it holds the control character ${codeOf(control)}`;
+  // "Not secure · \u202e{host}" would show every other site's host reversed.
+  const hidden = hiddenCharacterFaultOf(text, true);
+  if (hidden !== undefined) return hidden;
   const wanted = placeholdersOf(defaultTexts[name]);
   const found = placeholdersOf(text);
   const missing = wanted.filter((one) => !found.includes(one));
@@ -73,7 +77,7 @@ function readShopTexts(texts) {
     if (typeof text !== 'string' || fault !== undefined) {
       throw new Error(
         `shop.json's texts.${name} must be ${textExpected(name)}; ` +
-          `got ${JSON.stringify(text)}${fault === undefined ? '' : `: ${fault}`}.`,
+          `got ${shownJson(text)}${fault === undefined ? '' : `: ${fault}`}.`,
       );
     }
   }

@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { bridgeProtocol } from '../../src/page_bridge/bridge_protocol';
 import { theWebView, type FakeWebView } from '../doubles/fake_web_view';
 
 /** The token the view wrote into the script it injects into the shop's page. */
@@ -30,4 +31,20 @@ export function answersInPage(
   };
   for (const script of view.scriptsRun) runInNewContext(script, { window });
   return answers;
+}
+
+/**
+ * The shop page's script posts `data` from `url` on the customer's tap, as it asks for a dialog:
+ * the bridge's tap comes first, a tap apart from the last (the clock moves on, so the test needs
+ * fake timers), then the message.
+ */
+export async function sendOnTap(
+  data: string,
+  url: string,
+  view: FakeWebView = theWebView(),
+): Promise<void> {
+  jest.setSystemTime(Date.now() + bridgeProtocol.tapGapMs);
+  const tap = pageMessage({ type: 'tap' }, bridgeTokenOf(view.injectedScript));
+  await view.sendMessage(tap, 'https://shop.example.com/');
+  await view.sendMessage(data, url);
 }

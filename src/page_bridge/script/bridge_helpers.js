@@ -20,7 +20,8 @@
  * `post` posts an object literal (`type` first, then string or boolean fields; an undefined one
  * is left out) with the token after its type, through the app's bridge object as it was at the
  * start, and answers whether it did: a message longer than the app reads is not sent. It builds
- * the JSON itself, as `JSON.stringify` and `toJSON` are the page's to replace.
+ * the JSON itself, with `JSON.stringify` as it was at the start for each string alone: a string
+ * has no `toJSON` to consult, and the page's later replacements are not called.
  *
  * `request` posts such a message with a random `id` after the token and hands the app's answer
  * to `onAnswer`, once. The app answers through the one window property `answerFunction`, which
@@ -43,6 +44,7 @@ export default function bridgeHelpers(settings) {
   const stringSlice = String.prototype.slice;
   const stringToLowerCase = String.prototype.toLowerCase;
   const stringTrim = String.prototype.trim;
+  const stringify = JSON.stringify;
   const eventComposedPath = Event.prototype.composedPath;
   const eventPreventDefault = Event.prototype.preventDefault;
   const addListener = EventTarget.prototype.addEventListener;
@@ -53,7 +55,6 @@ export default function bridgeHelpers(settings) {
   const postToApp = channel ? channel.postMessage : undefined;
   const token = settings.token;
   const maxMessageLength = settings.protocol.maxMessageLength;
-  const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
   const hexDigits = '0123456789abcdef';
   /** @type {Record<string, (answer: unknown) => void>} */
   const pendingRequests = Object.create(null);
@@ -106,27 +107,51 @@ export default function bridgeHelpers(settings) {
     return userActivation && activationIsActive ? activationIsActive(userActivation) : undefined;
   }
 
-  let tapUsed = false;
+  const timeStampOf = getter(Event.prototype, 'timeStamp');
+  let tapUsed = true;
   let pressed = false;
+  let lastClickAt = -1;
 
-  /** @param {Event} event */
+  /**
+   * A tap begins at a trusted pointer up, or at a trusted click that ends no press (TalkBack's,
+   * or Enter or Space on a link or button: a key press is a tap only for the element it was typed
+   * at, through the click it makes there). The click that ends a press is the press's, and so is
+   * the click a label forwards to its control, which carries the label's click's time.
+   * @param {Event} event
+   */
   function newTap(event) {
     if (!event.isTrusted) return;
-    // The click that ends a press is the press's tap; a click alone (TalkBack's) is a new one.
-    if (event.type !== 'click' || !pressed) tapUsed = false;
-    pressed = event.type !== 'click';
+    if (event.type === 'pointerup') {
+      tapUsed = false;
+      pressed = true;
+      return;
+    }
+    const at = timeStampOf(event);
+    if (!pressed && at !== lastClickAt) tapUsed = false;
+    pressed = false;
+    lastClickAt = at;
   }
 
   /**
-   * Whether the customer's tap is there for a dialog, using it up: one print dialog, share sheet
-   * or page file per tap, whichever the page asks for first, until the next trusted pointer down,
-   * key down or click of its own. `byCustomer` is for the customer's own click, which is its tap
-   * also on an engine that does not tell activation.
+   * Whether the customer's tap is there for a dialog: one print dialog, share sheet, page file or
+   * permission dialog per tap, whichever the page asks for first, until the next tap. The app
+   * counts the tap too, and opens nothing once its one thing went, to another app among others.
+   * `byCustomer` is for the customer's own click, which is its tap also on an engine that does
+   * not tell activation.
+   * @param {boolean} [byCustomer]
+   * @returns {boolean}
+   */
+  function hasTap(byCustomer) {
+    return !tapUsed && (byCustomer === true || userIsActive() === true);
+  }
+
+  /**
+   * `hasTap`, using the tap up.
    * @param {boolean} [byCustomer]
    * @returns {boolean}
    */
   function takeTap(byCustomer) {
-    if (tapUsed || (!byCustomer && userIsActive() !== true)) return false;
+    if (!hasTap(byCustomer)) return false;
     tapUsed = true;
     return true;
   }
@@ -226,24 +251,7 @@ export default function bridgeHelpers(settings) {
    * @returns {string}
    */
   function jsonString(text) {
-    if (!matches(needsEscape, text)) return '"' + text + '"';
-    let json = '"';
-    for (let i = 0; i < text.length; i++) {
-      const code = codeAt(text, i);
-      if (code === 34 || code === 92) {
-        json += '\\' + text[i];
-      } else if (code < 32 || (code >= 0xd800 && code <= 0xdfff)) {
-        json +=
-          '\\u' +
-          hexDigits[(code >> 12) & 15] +
-          hexDigits[(code >> 8) & 15] +
-          hexDigits[(code >> 4) & 15] +
-          hexDigits[code & 15];
-      } else {
-        json += text[i];
-      }
-    }
-    return json + '"';
+    return apply(stringify, null, [text]);
   }
 
   /** @typedef {{ type: string, [field: string]: string | boolean | undefined }} Message */
@@ -339,8 +347,7 @@ export default function bridgeHelpers(settings) {
     return true;
   }
 
-  listen(window, 'pointerdown', newTap, true);
-  listen(window, 'keydown', newTap, true);
+  listen(window, 'pointerup', newTap, true);
   listen(window, 'click', newTap, true);
 
   return {
@@ -349,6 +356,7 @@ export default function bridgeHelpers(settings) {
     typeTest: typeTest,
     defaultPrevented: defaultPrevented,
     userIsActive: userIsActive,
+    hasTap: hasTap,
     takeTap: takeTap,
     matches: matches,
     codeAt: codeAt,

@@ -7,13 +7,19 @@
  * nothing; here it posts the page as the customer sees it for the app to print: the document's
  * markup with what the page's scripts built, the form fields as filled in, the style rules the
  * scripts inserted and the canvases as images, under a `<base>` of the page's address so that its
- * styles and images load. Its scripts and `<noscript>` go: the app prints with scripts off.
- * `beforeprint` and `afterprint` are fired around it, as a browser fires them around its dialog.
+ * styles and images load. The app prints with scripts off, so scripts, `<noscript>` and event
+ * handlers go; and so does all that could load another document or navigate the copy: the
+ * printing web view (expo-print's) follows every navigation and resumes its print each time a
+ * page finishes, so a refresh would print another site, or print twice. That is `<meta
+ * http-equiv>` (a refresh), the page's own `<base>` (a target), frames of other origins,
+ * `<object>`, `<embed>`, `<portal>` and `<fencedframe>`. `beforeprint` and `afterprint` are fired
+ * around it, as a browser fires them around its dialog.
  *
  * Only with the customer's transient activation (a tap in the last moments), once per tap
  * (`helpers.takeTap`, which a share uses too): a page that calls `print()` in a loop, or without a
- * tap, opens no more than one dialog. An engine that does not tell activation prints
- * nothing. A page whose markup is longer than the app reads is not posted.
+ * tap, opens no more than one dialog. An engine that does not tell activation prints nothing. A
+ * copy longer than `maxPrintLength`, or than the app reads, is refused (`print-refused`), which
+ * the app tells the customer.
  *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings
@@ -23,6 +29,11 @@ export default function pagePrint(helpers, settings) {
   const getter = helpers.getter;
   const typeTest = helpers.typeTest;
   const printType = settings.protocol.types.print;
+  const printRefusedType = settings.protocol.types.printRefused;
+  const maxPrintLength = settings.protocol.maxPrintLength;
+  const shopOrigin = settings.shopOrigin;
+  const UrlType = URL;
+  const urlOrigin = getter(URL.prototype, 'origin');
   const shopDocument = document;
   const EventType = Event;
   const dispatchEvent = EventTarget.prototype.dispatchEvent;
@@ -39,6 +50,7 @@ export default function pagePrint(helpers, settings) {
   const getAttribute = elementPrototype.getAttribute;
   const setAttribute = elementPrototype.setAttribute;
   const removeAttribute = elementPrototype.removeAttribute;
+  const attributeNames = elementPrototype.getAttributeNames;
   const prepend = elementPrototype.prepend;
   const replaceWith = elementPrototype.replaceWith;
   const replaceChildren = elementPrototype.replaceChildren;
@@ -61,6 +73,8 @@ export default function pagePrint(helpers, settings) {
   const isCanvas = typeTest(HTMLCanvasElement);
   const canvasDataUrl = HTMLCanvasElement.prototype.toDataURL;
   const keptElements = 'input,textarea,option,style,canvas';
+  const goneElements = 'script,noscript,base,meta[http-equiv],object,embed,portal,fencedframe';
+  const frames = 'iframe,frame';
   const canvasAttributes = ['id', 'class', 'style', 'width', 'height'];
 
   /**
@@ -122,6 +136,25 @@ export default function pagePrint(helpers, settings) {
     }
   }
 
+  /**
+   * Whether a frame of the copy shows one of the shop's pages, by its address.
+   * @param {Element} frame
+   * @param {string} base
+   * @returns {boolean}
+   */
+  function isShopFrame(frame, base) {
+    try {
+      const source = apply(getAttribute, frame, ['src']);
+      return (
+        source !== null &&
+        apply(getAttribute, frame, ['srcdoc']) === null &&
+        urlOrigin(new UrlType(source, base)) === shopOrigin
+      );
+    } catch (_error) {
+      return false;
+    }
+  }
+
   /** @returns {string} */
   function pageMarkup() {
     const root = rootOf(shopDocument);
@@ -141,14 +174,29 @@ export default function pagePrint(helpers, settings) {
         );
       } catch (_error) {}
     }
-    const gone = all(copy, 'script,noscript');
+    const gone = all(copy, goneElements);
     for (let i = 0; i < countOf(gone); i++) apply(removeElement, gone[i], []);
-    const lazy = all(copy, '[loading]');
-    for (let i = 0; i < countOf(lazy); i++) {
-      attribute(/** @type {Element} */ (lazy[i]), 'loading', false);
+    const pageBase = baseUriOf(shopDocument);
+    const framed = all(copy, frames);
+    for (let i = 0; i < countOf(framed); i++) {
+      const frame = /** @type {Element} */ (framed[i]);
+      if (!isShopFrame(frame, pageBase)) apply(removeElement, frame, []);
+    }
+    // Lazy loading waits for a scroll the printing view never makes; handlers are the page's
+    // script, a form's auto-submit among them.
+    const elements = all(copy, '*');
+    for (let i = 0; i < countOf(elements); i++) {
+      const element = /** @type {Element} */ (elements[i]);
+      const names = apply(attributeNames, element, []);
+      for (let k = 0; k < names.length; k++) {
+        const name = /** @type {string} */ (names[k]);
+        if (name === 'loading' || helpers.slice(name, 0, 2) === 'on') {
+          attribute(element, name, false);
+        }
+      }
     }
     const base = apply(createElement, copies, ['base']);
-    attribute(base, 'href', baseUriOf(shopDocument));
+    attribute(base, 'href', pageBase);
     const head = all(copy, 'head')[0];
     if (head) apply(prepend, head, [base]);
     // Shops' pages are in standards mode, which the doctype keeps.
@@ -166,7 +214,10 @@ export default function pagePrint(helpers, settings) {
       fire('beforeprint');
       const markup = pageMarkup();
       fire('afterprint');
-      if (markup !== '') helpers.post({ type: printType, html: markup });
+      if (markup === '') return;
+      const sent =
+        markup.length <= maxPrintLength && helpers.post({ type: printType, html: markup });
+      if (!sent) helpers.post({ type: printRefusedType });
     } catch (_error) {}
   };
 }

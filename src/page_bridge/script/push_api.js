@@ -6,11 +6,12 @@
  * The shop's page's way to push notifications, where the build has them:
  * `window.shopApp.notifications.register()` resolves with the phone's FCM token, for the shop's
  * server to keep against the customer's account, or `null` (refused, not asked, no Firebase);
- * called during the customer's tap it may show Android's permission dialog, at any other time it
- * never does. `permission()` resolves with `granted`, `denied` or `default` and asks nothing.
- * Each call is a request the app answers (`helpers.request`); what a page's script may replace
- * later changes neither. The calls are the same object's for the page's life: frozen, so no
- * script can put itself between the page and the app.
+ * called during the customer's tap it may show Android's permission dialog, at any other time,
+ * or once the tap opened something else, it never does. `permission()` resolves with `granted`,
+ * `denied` or `default` and asks nothing. Each call is a request the app answers
+ * (`helpers.request`); what a page's script may replace later changes neither. The calls are the
+ * same object's for the page's life: frozen, so no script can put itself between the page and
+ * the app.
  *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings
@@ -39,7 +40,8 @@ export default function pushApi(helpers, settings) {
 
   const notifications = freeze({
     register() {
-      const activated = helpers.userIsActive() === true;
+      // The app takes the tap only if it shows the dialog: an answer it has needs none.
+      const activated = helpers.hasTap();
       return ask(
         { type: types.registerPush, activated: activated },
         (answer) => (typeof answer === 'string' && answer !== '' ? answer : null),

@@ -6,11 +6,12 @@
  * Taps. Tells the app that the customer touched the page, so that a link opening another app in
  * the next moments is the customer's doing: a trusted pointer up or click on the page, or focus
  * moving into a frame (a tap inside a frame, such as a bank's, shows here only as the window
- * losing focus to an `iframe`; where the engine knows user activation it must be active, so a
- * script's `focus()` is no tap; and only `frameTapGapMs` after the last tap, so a script that
- * moves focus to and fro cannot make more taps of one). Clicks and events that the page's scripts
- * make are not trusted and say nothing. At most one message per `tapGapMs`, so a page cannot flood
- * the app.
+ * losing focus to an `iframe`; the page must hold user activation, so a script's `focus()` is no
+ * tap, and an engine that does not tell activation makes no frame taps; and only
+ * `frameTapGapMs` after the last tap or key press, so a script that moves focus to and fro, or a
+ * key handler that moves it, cannot make a tap of a tap's or a keystroke's activation). Clicks
+ * and events that the page's scripts make are not trusted and say nothing. At most one message
+ * per `tapGapMs`, so a page cannot flood the app.
  *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings
@@ -25,6 +26,7 @@ export default function tapWatch(helpers, settings) {
   const targetOf = getter(Event.prototype, 'target');
   const activeElementOf = getter(Document.prototype, 'activeElement');
   let lastTapAt = -Infinity;
+  let lastKeyAt = -Infinity;
 
   /** @param {Event} event */
   function onTap(event) {
@@ -34,14 +36,21 @@ export default function tapWatch(helpers, settings) {
     helpers.post({ type: tapType });
   }
 
+  /** @param {KeyboardEvent} event */
+  function onKey(event) {
+    if (event.isTrusted) lastKeyAt = timeNow();
+  }
+
   /** @param {FocusEvent} event */
   function onBlur(event) {
     try {
+      const now = timeNow();
       if (
         targetOf(event) === window &&
-        timeNow() - lastTapAt >= frameTapGapMs &&
+        now - lastTapAt >= frameTapGapMs &&
+        now - lastKeyAt >= frameTapGapMs &&
         isFrame(activeElementOf(document)) &&
-        helpers.userIsActive() !== false
+        helpers.userIsActive() === true
       ) {
         onTap(event);
       }
@@ -50,5 +59,6 @@ export default function tapWatch(helpers, settings) {
 
   helpers.listen(window, 'pointerup', onTap, true);
   helpers.listen(window, 'click', onTap, true);
+  helpers.listen(window, 'keydown', onKey, true);
   helpers.listen(window, 'blur', onBlur, true);
 }

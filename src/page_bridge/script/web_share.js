@@ -26,6 +26,7 @@ export default function webShare(helpers, settings) {
   const protocol = settings.protocol;
   const shareType = protocol.types.share;
   const busy = protocol.shareErrors.busy;
+  const notAllowed = protocol.shareErrors.notAllowed;
   const failed = protocol.shareErrors.failed;
   const maxTextLength = protocol.maxShareTextLength;
   const maxLinkLength = protocol.maxLinkLength;
@@ -122,7 +123,7 @@ export default function webShare(helpers, settings) {
       return new PromiseType(function (resolve, reject) {
         const data = membersOf(given);
         if (sharing) return reject(refusal(busy, 'A share is open'));
-        if (!helpers.takeTap()) return reject(refusal('NotAllowedError', 'No tap'));
+        if (!helpers.takeTap()) return reject(refusal(notAllowed, 'No tap'));
         if (!isShareable(data)) return reject(new TypeErrorType('Cannot share this'));
         sharing = true;
         const message = {
@@ -135,7 +136,10 @@ export default function webShare(helpers, settings) {
         function settle(answer) {
           sharing = false;
           if (answer === null) resolve();
-          else reject(refusal(answer === busy ? busy : failed, 'Not shared'));
+          else {
+            const named = answer === busy || answer === notAllowed ? answer : failed;
+            reject(refusal(/** @type {string} */ (named), 'Not shared'));
+          }
         }
         if (!request(message, settle)) settle(failed);
       });

@@ -7,13 +7,16 @@ import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
 import type { WebViewHandle } from '../web_view_handle';
 
-/** Whether a link may already leave the app, or must still pass the tap rule. */
-type Leave = 'allowed' | 'by-tap-rule';
+/**
+ * Whether a link may already leave the app: by the customer's tap, or by their yes to a dialog
+ * that named it; or must still pass the tap rule, with a tap or (a kept pop-up's) without one.
+ */
+type Leave = 'allowed' | 'confirmed' | 'by-tap-rule' | 'without-tap';
 
 /**
  * Carries out the routes of one web view's links (see `link_routes.ts`). Anything that leaves
  * the app for another app or a browser tab does so only with a recent tap on the shop's page or
- * the customer's yes (see `HandOffGate`), sign-in tabs too.
+ * the customer's yes (see `HandOffGate`), sign-in tabs too; the page's dialogs take the same tap.
  */
 export class LinkFollower {
   constructor(
@@ -24,6 +27,9 @@ export class LinkFollower {
   /** The page bridge saw the customer tap the shop's page. */
   readonly noteTap = (): void => this.gate.noteTap();
 
+  /** The page asks for a dialog with the customer's tap: answers whether the tap allows it. */
+  readonly takeTap = (): boolean => this.gate.takeTap();
+
   /** Any navigation the view is about to make: answers whether the view loads it itself. */
   readonly followLink = (url: string): boolean => {
     const route = routeOfLink(url, 'navigation');
@@ -32,14 +38,23 @@ export class LinkFollower {
     return false;
   };
 
-  /**
-   * A link the customer tapped, reported by the page bridge, or a pop-up window's page: the tap
-   * itself (a pop-up's once, see `HandOffGate.notePopUp`), then the link.
-   */
-  readonly followTappedLink = (url: string, from: 'page' | 'pop-up' = 'page'): void => {
-    if (from === 'pop-up') this.gate.notePopUp();
-    else this.gate.noteTap();
+  /** A link the customer tapped, reported by the page bridge: the tap itself, then the link. */
+  readonly followTappedLink = (url: string): void => {
+    this.gate.noteTap();
     void this.follow(routeOfLink(url, 'tap'), 'by-tap-rule');
+  };
+
+  /**
+   * A pop-up window's page. The first within a tap's window is that tap's doing and goes where a
+   * tapped link goes; any other is a kept window's, which the page may navigate at any time: what
+   * would leave the app asks first, and what the view would show goes nowhere, as a browser shows
+   * it in the pop-up's own window and never in place of the page that opened it.
+   */
+  readonly followPopUp = (url: string): void => {
+    const route = routeOfLink(url, 'tap');
+    const byTap = this.gate.takePopUpTap();
+    if (!byTap && route.kind === 'view') return;
+    void this.follow(route, byTap ? 'by-tap-rule' : 'without-tap');
   };
 
   /** Carries `route` out; what leaves the app by the tap rule asks `HandOffGate` first. */
@@ -60,20 +75,25 @@ export class LinkFollower {
           cancelLabel: texts.leaveCancel,
         });
         this.gate.answered(open);
-        if (open) await this.follow(route.route, 'allowed');
+        if (open) await this.follow(route.route, 'confirmed');
         return;
       }
       case 'nowhere':
         return;
     }
-    if (leave === 'by-tap-rule') {
-      await this.follow(gatedRoute(route, this.gate.decide()), 'allowed');
+    if (leave === 'by-tap-rule' || leave === 'without-tap') {
+      const decision = this.gate.decide(leave === 'by-tap-rule');
+      await this.follow(gatedRoute(route, decision), 'allowed');
     } else if (route.kind === 'tab') {
       await openInBrowserTab(route.url);
     } else if (route.kind === 'system-app') {
       if (await openInApp(route.url)) return;
+      // The customer's yes was to the app the dialog named; the fallback's site is asked about.
       if (route.fallbackUrl !== undefined) {
-        await this.follow(routeOfWebLink(route.fallbackUrl), 'allowed');
+        await this.follow(
+          routeOfWebLink(route.fallbackUrl),
+          leave === 'confirmed' ? 'without-tap' : 'allowed',
+        );
       }
     } else if (!(await openInOwnApp(route.url)) && !(await openInBrowserTab(route.url))) {
       await this.handle.loadRequest({ url: route.url });

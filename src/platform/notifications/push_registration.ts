@@ -13,10 +13,11 @@ export type PushRegistration = {
   /** Whether notifications may be shown, read without asking. */
   permissionState(): Promise<PermissionState>;
   /**
-   * The device's FCM token, asking the customer first (Android 13+) when the page holds a tap;
-   * `null` when refused, not asked, or without Firebase.
+   * The device's FCM token, asking the customer first (Android 13+) when the page holds a tap,
+   * `takeTap`, which the dialog uses up (see `registrationStepOf`); `null` when refused, not
+   * asked, or without Firebase.
    */
-  register(activated: boolean): Promise<string | null>;
+  register(takeTap: (() => boolean) | undefined): Promise<string | null>;
 };
 
 // expo-notifications' native modules, by the names its own module files give them: its entry
@@ -51,9 +52,11 @@ function token(): Promise<string | null> {
   );
 }
 
-function registerOnce(activated: boolean): Promise<string | null> {
+const noTap = () => false;
+
+function registerOnce(takeTap: () => boolean): Promise<string | null> {
   return permissionState().then((state) => {
-    const step = registrationStepOf(state, activated, refusedThisRun);
+    const step = registrationStepOf(state, takeTap, refusedThisRun);
     if (step === 'token') return token();
     if (step === 'none') return null;
     return Promise.resolve(permissions()?.requestPermissionsAsync?.({}).catch(nothing)).then(
@@ -66,9 +69,9 @@ export const pushRegistration: PushRegistration = {
   permissionState,
   // One dialog at a time: a second call with a tap while it is open waits for its answer. A call
   // without a tap never asks, so it waits for no one and no one waits for it.
-  register(activated) {
-    if (!activated) return registerOnce(false);
-    pending ??= registerOnce(true).finally(() => {
+  register(takeTap) {
+    if (takeTap === undefined) return registerOnce(noTap);
+    pending ??= registerOnce(takeTap).finally(() => {
       pending = undefined;
     });
     return pending;

@@ -14,11 +14,21 @@ import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answer
 import { pushRegistration } from '../notifications/push_registration';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
 
-const { types } = bridgeProtocol;
+const { types, shareErrors } = bridgeProtocol;
 const pushNotifications = isPushOn(shopSettings);
 
 /** Where an answer to the page runs: the view's main frame, while the view is on screen. */
 type PageScripts = { runInPage(script: string): void };
+
+/**
+ * The view's links and taps: a link the customer tapped, a tap, and the tap's one thing that
+ * leaves the page (see `HandOffGate`), which a dialog the page asks for takes as a hand-off does.
+ */
+type PageTaps = {
+  followTappedLink(url: string): void;
+  noteTap(): void;
+  takeTap(): boolean;
+};
 
 /**
  * The two ends of the page bridge of one web view: the script for the shop's main frame, holding
@@ -26,11 +36,12 @@ type PageScripts = { runInPage(script: string): void };
  * with the token and from the shop's origin: on current WebViews the library listens with
  * `addWebMessageListener`, and the event's `url` is the origin of the frame that posted, so a
  * frame of another site that got hold of the token is still ignored; on old WebViews
- * (`addJavascriptInterface`) it is the main page's URL. A tapped link goes to `openLink`, any
- * other tap on the page to `noteTap`, a page to print to Android's print dialog; a share opens
- * the share sheet and is answered in the page. In a build with push notifications, the page's
- * register() and permission() are answered from `pushRegistration`; in one without, the script
- * offers them not and their messages are dropped.
+ * (`addJavascriptInterface`) it is the main page's URL. A tapped link and a tap go to `taps`; a
+ * page to print opens Android's print dialog, a share the share sheet (answered in the page), a
+ * file the file's sheet, each only while the tap allows one more thing (`taps.takeTap`), so one
+ * tap never gives two of them, nor one and another app. In a build with push notifications, the
+ * page's register() and permission() are answered from `pushRegistration`; in one without, the
+ * script offers them not and their messages are dropped.
  */
 export class PageBridge {
   private readonly token = newBridgeToken();
@@ -41,13 +52,9 @@ export class PageBridge {
     pushNotifications,
   });
 
-  /**
-   * `openLink` follows a link the customer tapped on the shop's page; `noteTap` hears a tap;
-   * answers to the page's requests run in `page`.
-   */
+  /** `taps` hears the customer's taps and links; answers to the page's requests run in `page`. */
   constructor(
-    private readonly openLink: (url: string) => void,
-    private readonly noteTap: () => void,
+    private readonly taps: PageTaps,
     private readonly page: PageScripts,
   ) {}
 
@@ -69,21 +76,47 @@ export class PageBridge {
     const url: unknown = nativeEvent.url;
     if (typeof url !== 'string' || !isShopUrl(url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
-    if (message?.type === types.pull) pullToRefresh?.setPageArmed(message.armed);
-    if (message?.type === types.pageFile) void shareFileFromPage(message.file);
-    if (message?.type === types.refusedFile) tellFileRefused(message.name, message.reason);
-    if (message?.type === types.openLink) this.openLink(message.url);
-    if (message?.type === types.tap) this.noteTap();
-    if (message?.type === types.print) void printPage(message.html);
-    if (message?.type === types.share) {
-      const { id } = message;
-      void shareFromPage(message.share).then((answer) => this.answer(id, answer));
+    const { taps } = this;
+    // The page's script asks for a dialog only with a tap; the app's count of taps has the last
+    // word, so what the page opens and what the app opens come out of the same tap's one.
+    switch (message?.type) {
+      case types.pull:
+        pullToRefresh?.setPageArmed(message.armed);
+        return;
+      case types.openLink:
+        taps.followTappedLink(message.url);
+        return;
+      case types.tap:
+        taps.noteTap();
+        return;
+      case types.pageFile:
+        if (taps.takeTap()) void shareFileFromPage(message.file);
+        return;
+      case types.refusedFile:
+        if (taps.takeTap()) tellFileRefused(message.name, message.reason);
+        return;
+      case types.print:
+        if (taps.takeTap()) void printPage(message.html);
+        return;
+      case types.printRefused:
+        if (taps.takeTap()) void printPage(undefined);
+        return;
+      case types.share: {
+        const { id } = message;
+        const shared = taps.takeTap()
+          ? shareFromPage(message.share)
+          : Promise.resolve(shareErrors.notAllowed);
+        void shared.then((answer) => this.answer(id, answer));
+        return;
+      }
     }
     // The page has no notifications then; its script offers it none.
     if (!pushNotifications) return;
     if (message?.type === types.registerPush) {
       const { id, activated } = message;
-      void pushRegistration.register(activated).then((token) => this.answer(id, token));
+      void pushRegistration
+        .register(activated ? () => taps.takeTap() : undefined)
+        .then((token) => this.answer(id, token));
     }
     if (message?.type === types.pushPermission) {
       const { id } = message;

@@ -31,10 +31,13 @@ const tellNotPrinted = () =>
 /**
  * Opens Android's print dialog with the shop page's markup (a `<base>` of its address in it), one
  * at a time; tells the customer when it cannot (a build without the module, a page it cannot lay
- * out).
+ * out, or one the page's script refused as too long: `html` undefined).
  */
-export function printPage(html: string): Promise<void> {
+export function printPage(html: string | undefined): Promise<void> {
   return onePrintAtATime(() =>
-    new Promise<void>((resolve) => resolve(printer().print({ html }))).catch(tellNotPrinted),
+    new Promise<void>((resolve) => {
+      if (html === undefined) throw new Error('Too long to print');
+      resolve(printer().print({ html }));
+    }).catch(tellNotPrinted),
   );
 }
