@@ -30,7 +30,12 @@ const asks: Record<Ask, () => Promise<unknown>> = {
     theWebView().sendMessage(pageMessage({ type: 'share', id: shareId, text: 'Look' }), shopPage),
   file: () =>
     theWebView().sendMessage(
-      pageMessage({ type: 'page-file', name: 'receipt.pdf', mimeType: 'text/plain', base64: '' }),
+      pageMessage({
+        type: 'page-file',
+        name: 'receipt.pdf',
+        contentType: 'application/pdf',
+        base64: '',
+      }),
       shopPage,
     ),
   'refused file': () =>

@@ -69,7 +69,7 @@ describe('a file the shop’s page made itself', () => {
   ])('of %s, named %j (%j), is shared as %s', async (_case, name, contentType, mimeType) => {
     await renderScreen();
 
-    await theWebView().sendMessage(fileMessage(name, receipt, contentType), shopPage);
+    await sendOnTap(fileMessage(name, receipt, contentType), shopPage);
 
     expect(openedShareSheets().map(({ options }) => options?.mimeType)).toEqual([mimeType]);
   });
