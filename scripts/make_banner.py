@@ -9,7 +9,8 @@ EXPO_PUBLIC_ variables, read through node, which must be on PATH).
 
 Needs Python 3 with Pillow (Debian: `apt-get install python3-pil
 fonts-dejavu-core`, then run with /usr/bin/python3 if another python3
-comes first on PATH). Usage: scripts/make_banner.py [OUTPUT]
+comes first on PATH). Usage: scripts/make_banner.py [OUTPUT]. It records what it drew, and from
+which settings, in artwork.json beside it (scripts/artwork_record.py), which a store build reads.
 """
 import os
 import sys
@@ -160,13 +161,19 @@ def save_banner(img, out):
 
 def main():
     # The shop's settings, read through node: only when drawing, so the tests need neither.
+    from artwork_record import note_drawn
     from shop_colours import ACCENT, APP_NAME, BOTTOM, SETTINGS, TOP
 
     here = os.path.dirname(os.path.abspath(__file__))
     default = os.path.normpath(os.path.join(here, "..", "assets", "banner.gif"))
     out = sys.argv[1] if len(sys.argv) > 1 else default
-    save_banner(draw_banner(APP_NAME, SETTINGS["texts"]["bannerLine"], TOP, BOTTOM, ACCENT), out)
+    line = SETTINGS["texts"]["bannerLine"]
+    save_banner(draw_banner(APP_NAME, line, TOP, BOTTOM, ACCENT), out)
     print(f"wrote {out} ({os.path.getsize(out)} bytes, {WIDTH}x{HEIGHT})")
+    keys = ("shopUrl", "appName", "brandColor", "primaryColor", "accentColor")
+    drawn_from = {key: SETTINGS[key] for key in keys}
+    note_drawn(os.path.dirname(os.path.abspath(out)), [os.path.basename(out)],
+               {**drawn_from, "bannerLine": line})
 
 
 if __name__ == "__main__":
