@@ -159,6 +159,18 @@ describe('the shop’s own name, package and colours', () => {
     expect(config.extra).toEqual({ eas: { projectId: id } });
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['without push notifications', realShop],
+    [
+      'with push notifications',
+      { ...realShop, EXPO_PUBLIC_GOOGLE_SERVICES_FILE: 'test/fixtures/google-services.json' },
+    ],
+  ])('keep the advertising ID out of the app %s, whatever a library asks for', (_case, build) => {
+    expect(configFor(build).config.android?.blockedPermissions).toContain(
+      'com.google.android.gms.permission.AD_ID',
+    );
+  });
+
   it('stop the build on a bad value, naming it', () => {
     expect(() => configFor({ EXPO_PUBLIC_ANDROID_PACKAGE: 'my-shop' })).toThrow(
       'EXPO_PUBLIC_ANDROID_PACKAGE must be an Android package name of two or more parts',
