@@ -3,10 +3,11 @@
 // android/app/build.gradle holds the keystore's path and alias; the passwords stay in the
 // environment, read by Gradle itself (System.getenv) when it signs.
 //
-// Prebuild says in one line which key signs release builds: the upload key, named by its alias and
-// keystore, or, without the variables, the template's debug key. A store build never gets here without its key: app.config.ts refuses it (config/release.js)
-// before prebuild clears or writes anything. EAS builds (EAS_BUILD=true) are left alone: EAS
-// signs them with the project's credentials.
+// Prebuild says in one line which key signs release builds: the upload key, named by its alias
+// and keystore, or, without the variables, the template's debug key. A store build never gets
+// here without its key: app.config.ts refuses it (config/release.js) before prebuild clears or
+// writes anything. EAS builds (EAS_BUILD=true) are left alone: EAS signs them with the
+// project's credentials.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { UPLOAD_VARIABLES, uploadKeyOf } = require('../config/upload_key');
