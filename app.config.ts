@@ -61,6 +61,9 @@ const config: ExpoConfig = {
       // Declared but not granted, it would make react-native-webview drop the camera from file
       // inputs; undeclared, the camera app takes the picture under its own permission.
       'android.permission.CAMERA',
+      // The app uses no advertising ID, as Play Console's declaration says; a library that asks
+      // for it (Google's measurement libraries do) would contradict that answer.
+      'com.google.android.gms.permission.AD_ID',
       ...push.android.blockedPermissions,
     ],
     // Links to the shop open in the app once Android has verified the shop's assetlinks.json.

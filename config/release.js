@@ -4,7 +4,8 @@
 const { shopSiteOf } = require('../src/shop/shop_root');
 const { placeholderShopUrl } = require('../src/shop/placeholder_shop_url');
 const { UPLOAD_VARIABLES, uploadKeyFaultOf } = require('./upload_key');
-const { hasFirebaseFile, isPushOn } = require('./push_notifications');
+const { firebaseFileFaultOf } = require('./push_notifications');
+const { artworkProblemsOf } = require('./store_artwork');
 
 // Names no real shop has (RFC 2606 and 6761): example.com, .net and .org and the names under them,
 // and the top-level names example, test, invalid and localhost.
@@ -30,6 +31,14 @@ function storeBuildOf(variables) {
   return variables.EAS_BUILD === 'true' ? 'eas' : 'local';
 }
 
+// Android takes capitals in a package id, but it is the app's name on Google Play for good, and
+// every other app's is lowercase.
+const capitalsIn = (androidPackage) => /[A-Z]/.test(androidPackage);
+const capitalsReason = (androidPackage) =>
+  `the package id ${androidPackage} has capitals, and it cannot change once on Google Play: ` +
+  `write it in lowercase, "${androidPackage.toLowerCase()}", in shop.json's "androidPackage" ` +
+  '(or EXPO_PUBLIC_ANDROID_PACKAGE)';
+
 const setShopUrl =
   'set "shopUrl" in shop.json (or EXPO_PUBLIC_SHOP_URL) to the https root of the shop';
 
@@ -48,12 +57,15 @@ function settingProblemsOf(settings) {
       `Google Play refuses the package id ${settings.androidPackage}: set "androidPackage" in ` +
         'shop.json (or EXPO_PUBLIC_ANDROID_PACKAGE) to one of the shop\'s own, such as "dk.myshop.app"',
     );
+  } else if (capitalsIn(settings.androidPackage)) {
+    problems.push(capitalsReason(settings.androidPackage));
   }
-  if (isPushOn(settings) && !hasFirebaseFile(settings)) {
+  const firebaseFault = firebaseFileFaultOf(settings);
+  if (firebaseFault !== undefined) {
     problems.push(
       `push notifications need the shop's Firebase file, and "googleServicesFile" in shop.json ` +
         `(or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) names ${JSON.stringify(settings.googleServicesFile)}, ` +
-        "which is not in the project: put the google-services.json of the shop's Firebase " +
+        `which ${firebaseFault}: put the google-services.json of the shop's Firebase ` +
         'project there, or empty the setting to build without push notifications',
     );
   }
@@ -88,14 +100,17 @@ function storeBuildProblems(kind, settings, variables, projectRoot) {
   return [
     ...settingProblemsOf(settings),
     ...signingProblemsOf(kind, settings, variables, projectRoot),
+    ...artworkProblemsOf(settings, projectRoot),
   ];
 }
 
 let warned = false;
+let warnedCapitals = false;
 
 /**
  * Stops a store build of `settings` with every reason at once; any other build goes on with
- * default settings and one line that says the shop is the placeholder.
+ * default settings and one line that says the shop is the placeholder, and one that says a store
+ * build would refuse capitals in the package id.
  */
 function checkRelease(settings, variables, projectRoot, warn) {
   const kind = storeBuildOf(variables);
@@ -111,6 +126,10 @@ function checkRelease(settings, variables, projectRoot, warn) {
       `Shop: this build opens the placeholder shop ${placeholderShopUrl}; set "shopUrl" in ` +
         'shop.json (or EXPO_PUBLIC_SHOP_URL) for a real one.',
     );
+  }
+  if (kind === undefined && capitalsIn(settings.androidPackage) && !warnedCapitals) {
+    warnedCapitals = true;
+    warn(`Shop: ${capitalsReason(settings.androidPackage)}; a store build stops on it.`);
   }
 }
 

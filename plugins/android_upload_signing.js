@@ -3,10 +3,11 @@
 // android/app/build.gradle holds the keystore's path and alias; the passwords stay in the
 // environment, read by Gradle itself (System.getenv) when it signs.
 //
-// Without the variables a release build keeps the template's debug key, with one line that says
-// so. A store build never gets here without its key: app.config.ts refuses it (config/release.js)
-// before prebuild clears or writes anything. EAS builds (EAS_BUILD=true) are left alone: EAS
-// signs them with the project's credentials.
+// Prebuild says in one line which key signs release builds: the upload key, named by its alias
+// and keystore, or, without the variables, the template's debug key. A store build never gets
+// here without its key: app.config.ts refuses it (config/release.js) before prebuild clears or
+// writes anything. EAS builds (EAS_BUILD=true) are left alone: EAS signs them with the
+// project's credentials.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const { UPLOAD_VARIABLES, uploadKeyOf } = require('../config/upload_key');
@@ -60,13 +61,17 @@ const debugKeyNotice =
   'Shop: debug builds are signed with the debug key, and so are release builds while no upload ' +
   'key is set (the SHOP_UPLOAD_ variables; README: Local release builds).';
 
+const uploadKeyNotice = ({ storeFile, keyAlias }) =>
+  `Shop: release builds are signed with the upload key ${JSON.stringify(keyAlias)} of ` +
+  `${storeFile}; debug builds with the debug key.`;
+
 function withAndroidUploadSigning(config) {
   return withAppBuildGradle(config, (cfg) => {
     const variables = process.env;
     if (variables.EAS_BUILD === 'true') return cfg;
     const uploadKey = uploadKeyOf(variables, cfg.modRequest.projectRoot);
     // Prebuild cannot tell which variant comes next, so the line says what holds for each.
-    if (uploadKey === undefined) console.warn(debugKeyNotice);
+    console.warn(uploadKey === undefined ? debugKeyNotice : uploadKeyNotice(uploadKey));
     cfg.modResults.contents = setUploadSigning(cfg.modResults.contents, uploadKey);
     return cfg;
   });

@@ -9,10 +9,12 @@ EXPO_PUBLIC_ variables, read through node, which must be on PATH).
 
 Needs Python 3 with Pillow (Debian: `apt-get install python3-pil
 fonts-dejavu-core`, then run with /usr/bin/python3 if another python3
-comes first on PATH). Usage: scripts/make_banner.py [OUTPUT]
+comes first on PATH). Usage: scripts/make_banner.py [OUTPUT]. It records what it drew, and from
+which settings, in artwork.json beside it (scripts/artwork_record.py), which a store build reads.
 """
 import os
 import sys
+import unicodedata
 
 try:
     from PIL import Image, ImageDraw, ImageFont
@@ -56,12 +58,23 @@ def bold(size):
     return font("DejaVuSans-Bold.ttf", size)
 
 
+# A line broken inside a word ends in a hyphen, which may hang this far into the margin beyond
+# the words' room, as a typesetter hangs it, so that the hyphen costs the name no size.
+HYPHEN_HANG = 12
+# 80 dp of banner are 240 px: a capital of 30 px is 10 dp tall. A break that sets the name smaller
+# is taken only where no other is left.
+READABLE_CAPITAL = 30
+
+
 def fits(lines, size):
     """Whether `lines` in bold at `size`, the last on the wordmark's baseline, stay in its room."""
     gap = round(size * 1.12)
     for at, line in enumerate(lines):
         baseline = WORDMARK_BASELINE - gap * (len(lines) - 1 - at)
         _left, top, right, bottom = bold(size).getbbox(line, anchor="ls")
+        if line.endswith("-"):
+            # The letters end in the room, the hyphen no further than its hang beyond.
+            right = max(right - HYPHEN_HANG, bold(size).getbbox(line[:-1], anchor="ls")[2])
         if TEXT_LEFT + right > TEXT_RIGHT or baseline + top < WORDMARK_TOP:
             return False
         if baseline + bottom > WORDMARK_BOTTOM:
@@ -76,32 +89,109 @@ def largest_size(lines, largest, smallest):
     return None
 
 
+def readable_size():
+    """The smallest size whose capitals are READABLE_CAPITAL px tall."""
+    size = 8
+    while True:
+        _left, top, _right, bottom = bold(size).getbbox("H", anchor="ls")
+        if bottom - top >= READABLE_CAPITAL:
+            return size
+        size += 1
+
+
+# Vowels of the Latin, Greek and Cyrillic capitals, without their marks.
+VOWELS = set("AEIOUYÆØŒƏАЕЁИІЇОУЎЫЭЮЯЄΑΕΗΙΟΥΩ")
+# Consonants that start a syllable together in the languages of the Latin script (GROOT, SCHUH,
+# SZÉP): a word is never broken inside one.
+CLUSTERS = {
+    *(first + second for first in "BCDFGKPTV" for second in "RL"),
+    "CH", "PH", "TH", "SH", "SZ", "CZ", "CS", "GY", "NY", "TY", "LY", "ZS", "DZ",
+    "SCH", "STR", "SPR", "SCHR",
+}
+
+
+def is_vowel(letter):
+    return unicodedata.normalize("NFD", letter)[0] in VOWELS
+
+
+def starts_syllable(text, at):
+    """Whether a syllable starts at `at`, inside a word: one consonant or a cluster, then a
+    vowel, with no cluster across the break."""
+    if not text[at - 1].isalpha():
+        return False
+    onsets = [1] + [len(cluster) for cluster in CLUSTERS if text.startswith(cluster, at)]
+    for length in onsets:
+        onset, after = text[at : at + length], text[at + length : at + length + 1]
+        if (onset.isalpha() and not any(map(is_vowel, onset)) and after and is_vowel(after)):
+            break
+    else:
+        return False
+    return not any(
+        text[start:end] in CLUSTERS
+        for start in range(max(0, at - 3), at)
+        for end in range(at + 1, min(len(text), at + 3) + 1)
+    )
+
+
 def two_lines(text):
-    """The ways to break `text` in two: at a space, or between any two characters."""
-    spaces = [i for i, c in enumerate(text) if c == " "]
-    at_spaces = [(text[:i].rstrip(), text[i + 1 :].lstrip()) for i in spaces]
-    anywhere = [(text[:i], text[i:]) for i in range(1, len(text)) if " " not in text[i - 1 : i + 1]]
-    return [(first, second) for first, second in at_spaces if first and second], anywhere
+    """The ways to break `text` in two: cleanly, at a space or after a hyphen of its own; inside a
+    word where a syllable starts (KRÄU-TER, WINKEL-GROOT, PAAH-TI-MO); and anywhere else inside a
+    word. Inside a word the first line takes a hyphen, and each side keeps at least two characters
+    of the word."""
+    clean, syllables, inside = [], [], []
+    for i, c in enumerate(text):
+        if c == " ":
+            clean.append((text[:i].rstrip(), text[i + 1 :].lstrip()))
+        elif c == "-" and i + 1 < len(text) and text[i + 1] != " ":
+            clean.append((text[: i + 1], text[i + 1 :]))
+        elif (2 <= i < len(text) - 1 and " " not in text[i - 2 : i + 2]
+              and "-" not in text[i - 1 : i + 1]):
+            split = (text[:i] + "-", text[i:])
+            (syllables if starts_syllable(text, i) else inside).append(split)
+    return [(first, second) for first, second in clean if first and second], syllables, inside
+
+
+# Breaks set within this many px of the largest count as large: of those the most even wins.
+SIZE_LATITUDE = 4
+
+
+def best_break(splits, smallest):
+    """Of the splits set at `smallest` or above, the one with the most even lines among those
+    nearly as large as the largest (SIZE_LATITUDE); None when none reaches `smallest`."""
+    sized = []
+    for lines in splits:
+        size = largest_size(list(lines), 60, smallest)
+        if size is not None:
+            first, second = (bold(60).getlength(line.rstrip("-")) for line in lines)
+            sized.append((size, abs(first - second), list(lines)))
+    if not sized:
+        return None
+    largest = max(size for size, _uneven, _lines in sized)
+    size, _uneven, lines = min(
+        (entry for entry in sized if entry[0] >= largest - SIZE_LATITUDE),
+        key=lambda entry: (entry[1], -entry[0]),
+    )
+    return lines, size
 
 
 def wordmark_layout(name):
-    """The wordmark's lines and size: one line where it is large enough, else the best two."""
+    """The wordmark's lines and size: one line where it is large enough, else two: broken at a
+    space (or after a hyphen of the name's own) where that keeps the capitals readable and the
+    name nearly as large, else inside a word, with a hyphen, where a syllable starts and the
+    lines come out most even."""
     text = name.upper()
     size = largest_size([text], 118, ONE_LINE_SMALLEST)
     if size is not None:
         return [text], size
-    at_spaces, anywhere = two_lines(text)
-    best = {}
-    for kind, splits in (("space", at_spaces), ("anywhere", anywhere)):
-        sized = [(largest_size(list(lines), 60, 8) or 0, lines) for lines in splits]
-        best[kind] = max(sized, default=(0, None), key=lambda entry: entry[0])
+    clean, syllables, inside = two_lines(text)
+    readable = readable_size()
+    at_space = best_break(clean, readable)
+    in_word = best_break(syllables, readable) or best_break(inside, readable)
     # A break between words reads better, unless it leaves the name much smaller.
-    (space_size, space_lines), (any_size, any_lines) = best["space"], best["anywhere"]
-    if space_lines is not None and space_size >= 0.8 * any_size:
-        return list(space_lines), space_size
-    if any_lines is not None and any_size > 0:
-        return list(any_lines), any_size
-    return [text], 8
+    if at_space is not None and (in_word is None or at_space[1] >= 0.8 * in_word[1]):
+        return at_space
+    chosen = in_word or best_break(clean + syllables + inside, 8)
+    return chosen if chosen is not None else ([text], 8)
 
 
 def line_font(line):
@@ -154,19 +244,42 @@ def draw_banner(name, line, top, bottom, accent):
 
 
 def save_banner(img, out):
-    pal = img.quantize(colors=64, method=Image.Quantize.MEDIANCUT, dither=Image.Dither.NONE)
-    pal.save(out, format="GIF", optimize=True)
+    """Saves `img` as a GIF, whose palette holds 256 colours: the most frequent colours of the
+    image, which are its flat ones (every row of the gradient, the shop's accent, the white and
+    the line's colour), so that they stay exact, and each other pixel, on the edges of the letters
+    and shapes, takes the nearest of them."""
+    frequent = sorted(img.getcolors(WIDTH * HEIGHT), reverse=True)[:256]
+    colours = [colour for _count, colour in frequent]
+
+    def nearest(colour):
+        return min(range(len(colours)),
+                   key=lambda at: sum((a - b) ** 2 for a, b in zip(colour, colours[at])))
+
+    # Pillow's own palette mapping looks colours up in a coarse cache, which can give a flat
+    # colour its neighbour: each colour is matched here instead, once.
+    index = {colour: at for at, colour in enumerate(colours)}
+    indexed = Image.new("P", img.size)
+    indexed.putpalette([channel for colour in colours for channel in colour])
+    indexed.putdata([index[pixel] if pixel in index else index.setdefault(pixel, nearest(pixel))
+                     for pixel in img.getdata()])
+    indexed.save(out, format="GIF", optimize=True)
 
 
 def main():
     # The shop's settings, read through node: only when drawing, so the tests need neither.
+    from artwork_record import note_drawn
     from shop_colours import ACCENT, APP_NAME, BOTTOM, SETTINGS, TOP
 
     here = os.path.dirname(os.path.abspath(__file__))
     default = os.path.normpath(os.path.join(here, "..", "assets", "banner.gif"))
     out = sys.argv[1] if len(sys.argv) > 1 else default
-    save_banner(draw_banner(APP_NAME, SETTINGS["texts"]["bannerLine"], TOP, BOTTOM, ACCENT), out)
+    line = SETTINGS["texts"]["bannerLine"]
+    save_banner(draw_banner(APP_NAME, line, TOP, BOTTOM, ACCENT), out)
     print(f"wrote {out} ({os.path.getsize(out)} bytes, {WIDTH}x{HEIGHT})")
+    keys = ("shopUrl", "appName", "brandColor", "primaryColor", "accentColor")
+    drawn_from = {key: SETTINGS[key] for key in keys}
+    note_drawn(os.path.dirname(os.path.abspath(out)), [os.path.basename(out)],
+               {**drawn_from, "bannerLine": line})
 
 
 if __name__ == "__main__":

@@ -20,7 +20,8 @@ EXPO_PUBLIC_ variables; read through node, which must be on PATH).
 
 Plain Python 3, no imaging library: every shape has an exact distance
 function, and a pixel's coverage is its distance to the edge, clamped to
-one pixel. Usage: scripts/make_icons.py [OUTPUT_DIR]
+one pixel. Usage: scripts/make_icons.py [OUTPUT_DIR]. It records what it drew, and from
+which settings, in artwork.json beside them (scripts/artwork_record.py), which a store build reads.
 """
 import math
 import os
@@ -28,7 +29,8 @@ import struct
 import sys
 import zlib
 
-from shop_colours import ACCENT, BOTTOM, TOP  # the banner's, from the shop's settings
+from artwork_record import note_drawn
+from shop_colours import ACCENT, BOTTOM, SETTINGS, TOP  # the banner's, from the shop's settings
 
 WHITE = (255, 255, 255)
 
@@ -168,6 +170,8 @@ def main():
         path = os.path.join(out_dir, name)
         png(path, size, size, draw(size, bag, background, band, alpha), alpha)
         print(f"wrote {path} ({os.path.getsize(path)} bytes, {size}x{size})")
+    keys = ("shopUrl", "brandColor", "primaryColor", "accentColor")
+    note_drawn(out_dir, list(images), {key: SETTINGS[key] for key in keys})
 
 
 if __name__ == "__main__":

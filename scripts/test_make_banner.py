@@ -68,6 +68,28 @@ NAMES = [
     "Straße der Größten Schuhe GmbH",
 ]
 
+# Long names of one or two words, as shops in several languages have them, and their two lines:
+# at a space where the name stays readable and nearly as large, else inside a word where a
+# syllable starts, with a hyphen, at the point that makes the lines most even.
+COMPOUNDS = [
+    ("Kräuterteespezialitätenhaus", ["KRÄUTERTEESPE-", "ZIALITÄTENHAUS"]),
+    ("Tee Großhandelsgesellschaft", ["TEE GROSSHAN-", "DELSGESELLSCHAFT"]),
+    ("Naturkostfachgeschäft", ["NATURKOST-", "FACHGESCHÄFT"]),
+    ("Schreibwarenfachhandel", ["SCHREIBWAREN-", "FACHHANDEL"]),
+    ("Bio-Lebensmittelgroßhandel", ["BIO-LEBENSMIT-", "TELGROSSHANDEL"]),
+    ("Kaffe-Spezialitätenhandel", ["KAFFE-", "SPEZIALITÄTENHANDEL"]),
+    ("Teeladen Zum Grünen Drachen KG", ["TEELADEN ZUM", "GRÜNEN DRACHEN KG"]),
+    ("Fietsenwinkelgroothandel", ["FIETSENWINKEL-", "GROOTHANDEL"]),
+    ("Kaffebønneforhandleren", ["KAFFEBØNNE-", "FORHANDLEREN"]),
+    ("Vinhandelskompagniet", ["VINHANDELS-", "KOMPAGNIET"]),
+    ("Kahvinpaahtimomyymälä", ["KAHVINPAAHTI-", "MOMYYMÄLÄ"]),
+    ("Megszentségteleníthetetlen", ["MEGSZENTSÉGTE-", "LENÍTHETETLEN"]),
+    ("Gyógyszertárellátó Kft", ["GYÓGYSZERTÁRELLÁTÓ", "KFT"]),
+    ("Épicerie Fine Saint-Germain", ["ÉPICERIE FINE", "SAINT-GERMAIN"]),
+    ("Ελληνικά Προϊόντα Παντοπωλείο", ["ΕΛΛΗΝΙΚΆ ΠΡΟΪΌΝΤΑ", "ΠΑΝΤΟΠΩΛΕΊΟ"]),
+]
+NAMES += [name for name, _lines in COMPOUNDS]
+
 
 @unittest.skipIf(PILLOW is None, WHY)
 class WordsOnTheBanner(unittest.TestCase):
@@ -112,7 +134,30 @@ class WordsOnTheBanner(unittest.TestCase):
         lines, _size = make_banner.wordmark_layout("Københavns Kaffe & Te Kompagni")
         self.assertEqual(lines, ["KØBENHAVNS KAFFE", "& TE KOMPAGNI"])
         lines, _size = make_banner.wordmark_layout("W" * 30)
-        self.assertEqual(lines, ["W" * 15, "W" * 15])
+        self.assertEqual(lines, ["W" * 15 + "-", "W" * 15])
+
+    def test_a_long_compound_breaks_at_a_space_or_a_syllable_with_a_hyphen(self):
+        for name, expected in COMPOUNDS:
+            with self.subTest(name=name):
+                lines, _size = make_banner.wordmark_layout(name)
+                self.assertEqual(lines, expected)
+
+    def test_a_name_broken_in_two_loses_nothing_and_gains_only_a_hyphen_inside_a_word(self):
+        for name in NAMES:
+            lines, _size = make_banner.wordmark_layout(name)
+            if len(lines) == 1:
+                continue
+            with self.subTest(name=name):
+                first, second = lines
+                if (name.upper() + " ").startswith(first + " "):
+                    self.assertEqual(f"{first} {second}", name.upper())
+                elif name.upper().startswith(first) and first.endswith("-"):
+                    self.assertEqual(first + second, name.upper())
+                else:
+                    self.assertEqual(first[:-1] + second, name.upper())
+                    self.assertTrue(first.endswith("-"), lines)
+                    self.assertNotEqual(first[-2], " ")
+                self.assertFalse(second.startswith(("-", " ")), lines)
 
     def test_the_line_keeps_clear_of_the_chevron_and_the_bottom_edge(self):
         for line in ["Browse categories", "Se kategorier", "W" * 30, "Kategorien durchsuchen"]:
@@ -127,6 +172,40 @@ class WordsOnTheBanner(unittest.TestCase):
         longer = ink(banner("Shop", "Se alle kategorier"), banner("Shop", ""))
         self.assertEqual(short[1], longer[1])
         self.assertGreater(longer[2], short[2])
+
+
+@unittest.skipIf(PILLOW is None, WHY)
+class ColoursOfTheBanner(unittest.TestCase):
+    def test_the_saved_banner_keeps_the_shops_colours_exact(self):
+        # The brand colour at the top, the bottom of the gradient, the accent band, the bag.
+        points = {"top": (5, 0), "bottom": (5, make_banner.HEIGHT - 1), "accent": (130, 116),
+                  "bag": (100, 180)}
+        for top, bottom, accent in [
+            ((13, 71, 161), (30, 100, 200), (0xD4, 0xA2, 0x4C)),
+            ((0, 0, 0), (255, 255, 255), (0xD4, 0xA2, 0x4C)),
+            ((27, 94, 32), (40, 120, 50), (249, 168, 37)),
+            ((128, 0, 64), (131, 3, 67), (255, 254, 253)),
+        ]:
+            with self.subTest(top=top, bottom=bottom, accent=accent), \
+                    tempfile.TemporaryDirectory() as folder:
+                drawn = make_banner.draw_banner("Kräuterteespezialitätenhaus",
+                                                "Unsere Teesorten im Überblick", top, bottom,
+                                                accent)
+                path = os.path.join(folder, "banner.gif")
+
+                make_banner.save_banner(drawn, path)
+
+                saved = opened(path)
+                expected = {"top": top, "bottom": bottom, "accent": accent, "bag": (255, 255, 255)}
+                self.assertEqual({name: saved.getpixel(at) for name, at in points.items()},
+                                 expected)
+                # Every row of the gradient, at the left edge, as drawn.
+                self.assertEqual([saved.getpixel((5, y)) for y in range(make_banner.HEIGHT)],
+                                 [drawn.getpixel((5, y)) for y in range(make_banner.HEIGHT)])
+                # Only the edges of letters and shapes may take a neighbouring colour.
+                changed = ImageChops.difference(drawn, saved).convert("L").point(
+                    lambda v: 255 if v else 0).histogram()[255]
+                self.assertLess(changed, 0.01 * make_banner.WIDTH * make_banner.HEIGHT)
 
 
 @unittest.skipIf(PILLOW is None, WHY)

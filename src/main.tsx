@@ -5,9 +5,11 @@ import { shownWhileOpen } from './notifications/push_rules';
 import { isPushOn, notificationChannelId } from './notifications/push_setting';
 import { platformBackEnds, registerBackEnds } from './platform/back_ends';
 import { startNotificationDisplay } from './platform/notifications/notification_display';
+import { statesPageAsked } from './platform/preview_page';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
 import { holdNativeSplash } from './platform/splash_screen';
 import { shopSettings } from './shop/app_settings';
+import { StatesPage } from './ui/states_page';
 import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
@@ -35,5 +37,5 @@ export function main(): void {
   // The texts are the shop's (shop.json), not the phone's language: a right-to-left locale on the
   // phone does not mirror the layout.
   I18nManager.allowRTL(false);
-  registerRootComponent(MyApp);
+  registerRootComponent(statesPageAsked() ? StatesPage : MyApp);
 }

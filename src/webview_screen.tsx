@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FirstPageSplash } from './screen/first_page_splash';
 import type { LoadFailure } from './screen/load_failure';
@@ -20,6 +20,7 @@ import { BottomBar } from './ui/bottom_bar';
 import { ForeignPageStrip } from './ui/foreign_page_strip';
 import { LoadFailurePage } from './ui/load_failure_page';
 import { LoadProgressBar } from './ui/load_progress_bar';
+import { OfflineNotice } from './ui/offline_notice';
 import { PageArea } from './ui/page_area';
 import { PlaceholderShopNotice } from './ui/placeholder_shop_notice';
 import { SplashCover } from './ui/splash_cover';
@@ -288,7 +289,7 @@ export class _WebViewScreenState {
             <ForeignPageStrip origin={this.foreignOrigin} />
           )}
           <PageArea keyboardHeight={this.keyboardHeight}>
-            {this.isOffline ? this.buildOffline() : this.buildOnline()}
+            {this.isOffline ? <OfflineNotice /> : this.buildOnline()}
           </PageArea>
           {this.keyboardHeight > 0 ? null : (
             <BottomBar
@@ -300,14 +301,6 @@ export class _WebViewScreenState {
           <SplashCover shown={!this.firstPageSettled} onMarkShown={this.onSplashMarkShown} />
         </View>
       </SystemBackInterceptor>
-    );
-  }
-
-  private buildOffline(): ReactElement {
-    return (
-      <View style={styles.centred}>
-        <Text>No Internet Connection</Text>
-      </View>
     );
   }
 
@@ -371,6 +364,5 @@ export function WebViewScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   column: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noProgress: { height: 0 },
 });

@@ -6,13 +6,36 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { hasFirebaseFile } from '../config/push_notifications';
+import { firebaseFileFaultOf, hasFirebaseFile } from '../config/push_notifications';
 import { checkRelease } from '../config/release';
+import { ARTWORK } from '../config/store_artwork';
 import { UPLOAD_VARIABLES } from '../config/upload_key';
 import easJson from '../eas.json';
 import { readShopSettings, settingRules } from '../src/shop/shop_settings';
 import { appUserAgentProduct } from '../src/shop/user_agent';
 import shopFile from '../shop.json';
+import { artworkProject, drawnFromOf, type DrawnFrom } from './helpers/artwork_project';
+
+// A store build reads the artwork of a small project of the test's own, never the repository's
+// assets/, which a shop draws again: by default images of the shop's own, which the record of the
+// image scripts no longer describes.
+const mockArtwork = { root: '' };
+jest.mock('../config/store_artwork', () => {
+  const actual =
+    jest.requireActual<typeof import('../config/store_artwork')>('../config/store_artwork');
+  return {
+    ...actual,
+    artworkProblemsOf: (settings: Parameters<typeof actual.artworkProblemsOf>[0]) =>
+      actual.artworkProblemsOf(settings, mockArtwork.root),
+  };
+});
+const ownArtwork = artworkProject(
+  {},
+  ARTWORK.flatMap((art) => art.files),
+);
+beforeEach(() => {
+  mockArtwork.root = ownArtwork;
+});
 
 type Profile = { env?: Record<string, string>; [key: string]: unknown };
 const profiles: Record<string, Profile | undefined> = easJson.build;
@@ -135,6 +158,18 @@ describe('the shop’s own name, package and colours', () => {
     const id = '0f084c7f-d209-491d-97ac-c8c5c4c2c122';
     const { config } = configFor({ EXPO_PUBLIC_EAS_PROJECT_ID: id });
     expect(config.extra).toEqual({ eas: { projectId: id } });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['without push notifications', realShop],
+    [
+      'with push notifications',
+      { ...realShop, EXPO_PUBLIC_GOOGLE_SERVICES_FILE: 'test/fixtures/google-services.json' },
+    ],
+  ])('keep the advertising ID out of the app %s, whatever a library asks for', (_case, build) => {
+    expect(configFor(build).config.android?.blockedPermissions).toContain(
+      'com.google.android.gms.permission.AD_ID',
+    );
   });
 
   it('stop the build on a bad value, naming it', () => {
@@ -350,6 +385,68 @@ describe('store builds', () => {
     expect(config.android?.package).toBe(androidPackage);
   });
 
+  describe('with the artwork', () => {
+    const realSettings = readShopSettings(shopFile, realShop);
+    const build = { ...realShop, ...signed };
+
+    it.each<[string, DrawnFrom, string]>([
+      [
+        'the template’s',
+        drawnFromOf(readShopSettings(shopFile, {})),
+        'assets/icon.png, assets/adaptive_foreground.png, assets/adaptive_monochrome.png, ' +
+          "assets/splash_mark.png are the template's own artwork, drawn for the placeholder " +
+          "shop: draw the shop's with `python3 scripts/make_icons.py`, or put its own images " +
+          "there (README: The images); assets/banner.gif is the template's own artwork, drawn " +
+          "for the placeholder shop: draw the shop's with `python3 scripts/make_banner.py`, or " +
+          'put its own images there (README: The images)',
+      ],
+      [
+        'a banner whose line is not the shop’s',
+        { ...drawnFromOf(realSettings), bannerLine: 'Se kategorier' },
+        'assets/banner.gif was drawn with texts.bannerLine "Se kategorier", not "Browse ' +
+          'categories": draw it again with `python3 scripts/make_banner.py`',
+      ],
+    ])('stop on %s, after the other reasons', (_case, drawnFrom, reason) => {
+      mockArtwork.root = artworkProject(drawnFrom);
+
+      expect(() => configFor(build)).toThrow(
+        new Error(`This store build cannot go to Google Play: ${reason}.`),
+      );
+      expect(() => configFor({ ...build, SHOP_UPLOAD_KEY_ALIAS: '' })).toThrow(
+        'not set: SHOP_UPLOAD_KEY_ALIAS; assets/',
+      );
+    });
+
+    it('take artwork drawn for the shop, and any other build the template’s', () => {
+      mockArtwork.root = artworkProject(drawnFromOf(realSettings));
+      expect(configFor(build).config.android?.package).toBe('dk.myshop.app');
+
+      mockArtwork.root = artworkProject(drawnFromOf(readShopSettings(shopFile, {})));
+      expect(configFor(realShop).config.android?.package).toBe('dk.myshop.app');
+    });
+  });
+
+  describe('with capitals in the package id', () => {
+    const capitals = { ...realShop, EXPO_PUBLIC_ANDROID_PACKAGE: 'de.Teeladen.app' };
+    const reason =
+      'the package id de.Teeladen.app has capitals, and it cannot change once on Google Play: ' +
+      'write it in lowercase, "de.teeladen.app", in shop.json\'s "androidPackage" (or ' +
+      'EXPO_PUBLIC_ANDROID_PACKAGE)';
+
+    it.each(store)('with %j stop, saying how it is written', (build) => {
+      expect(() => configFor({ ...build, ...capitals })).toThrow(
+        new Error(`This store build cannot go to Google Play: ${reason}.`),
+      );
+    });
+
+    it('let another build go on, saying what a store build will do', () => {
+      const { config, warnings } = configFor(capitals);
+
+      expect(config.android?.package).toBe('de.Teeladen.app');
+      expect(warnings).toEqual([`Shop: ${reason}; a store build stops on it.`]);
+    });
+  });
+
   it.each(['yes', 'true', 'EAS'])('stop on the store flag %j', (flag) => {
     expect(() => configFor({ ...realShop, SHOP_STORE_BUILD: flag })).toThrow(
       new Error(`SHOP_STORE_BUILD must be 1, eas or unset; got ${JSON.stringify(flag)}.`),
@@ -476,6 +573,45 @@ describe('push notifications', () => {
     );
   });
 
+  it('stop a store build whose Firebase file is another app’s, naming the packages', () => {
+    const build = {
+      ...realShop,
+      EXPO_PUBLIC_ANDROID_PACKAGE: 'dk.other.app',
+      SHOP_STORE_BUILD: 'eas',
+      EXPO_PUBLIC_EAS_PROJECT_ID: easProjectId,
+      EXPO_PUBLIC_GOOGLE_SERVICES_FILE: fixture,
+    };
+
+    expect(() => configFor(build)).toThrow(
+      new Error(
+        "This store build cannot go to Google Play: push notifications need the shop's " +
+          'Firebase file, and "googleServicesFile" in shop.json (or EXPO_PUBLIC_GOOGLE_SERVICES_FILE) ' +
+          `names "${fixture}", which is for com.example.shopapp, dk.myshop.app, ` +
+          "de.example.teeladen_gruener_drache, not for this app's package dk.other.app: add an " +
+          "Android app dk.other.app to the shop's Firebase project and download its file again: " +
+          "put the google-services.json of the shop's Firebase project there, or empty the " +
+          'setting to build without push notifications.',
+      ),
+    );
+  });
+
+  it('let another build go on without another app’s Firebase file, saying why', () => {
+    const { config, warnings } = configFor({
+      ...realShop,
+      EXPO_PUBLIC_ANDROID_PACKAGE: 'dk.other.app',
+      EXPO_PUBLIC_GOOGLE_SERVICES_FILE: fixture,
+    });
+
+    expect(config.android?.googleServicesFile).toBeUndefined();
+    expect(config.android?.permissions).toContain(postNotifications);
+    expect(warnings).toEqual([
+      'Shop: push notifications without Firebase: shop.json\'s "googleServicesFile" names ' +
+        `"${fixture}", which is for com.example.shopapp, dk.myshop.app, ` +
+        "de.example.teeladen_gruener_drache, not for this app's package dk.other.app: add an " +
+        "Android app dk.other.app to the shop's Firebase project and download its file again.",
+    ]);
+  });
+
   it('let another build go on without Firebase, saying so', () => {
     const { config, warnings } = configFor({
       ...realShop,
@@ -492,11 +628,25 @@ describe('push notifications', () => {
 });
 
 describe('the Firebase file', () => {
+  /** A google-services.json as the Firebase console gives it, with a client for each package. */
+  const firebaseFileFor = (...packages: string[]) =>
+    JSON.stringify({
+      project_info: { project_number: '000000000000', project_id: 'shop-fixture' },
+      client: packages.map((name, at) => ({
+        client_info: {
+          mobilesdk_app_id: `1:000000000000:android:${at}`,
+          android_client_info: { package_name: name },
+        },
+        api_key: [{ current_key: 'not-a-key' }],
+      })),
+      configuration_version: '1',
+    });
+  const testShopPackage = readShopSettings(shopFile, {}).androidPackage;
   // A project with a Firebase file of its own, a folder of that name, and links that lead out.
   const outside = mkdtempSync(join(tmpdir(), 'firebase-elsewhere-'));
-  writeFileSync(join(outside, 'google-services.json'), '{}');
+  writeFileSync(join(outside, 'google-services.json'), firebaseFileFor(testShopPackage));
   const project = mkdtempSync(join(tmpdir(), 'firebase-project-'));
-  writeFileSync(join(project, 'google-services.json'), '{}');
+  writeFileSync(join(project, 'google-services.json'), firebaseFileFor(testShopPackage));
   mkdirSync(join(project, 'folder.json'));
   symlinkSync(join(outside, 'google-services.json'), join(project, 'linked.json'));
   symlinkSync(outside, join(project, 'firebase'));
@@ -514,6 +664,65 @@ describe('the Firebase file', () => {
     ['firebase/google-services.json', false],
   ])('%s is in the project: %p', (file, inProject) => {
     expect(hasFirebaseFile(settingsWith(file), project)).toBe(inProject);
+    expect(firebaseFileFaultOf(settingsWith(file), project)).toBe(
+      inProject ? undefined : 'is not in the project',
+    );
+  });
+
+  const webConfig = JSON.stringify({
+    apiKey: 'not-a-key',
+    authDomain: 'shop-fixture.firebaseapp.com',
+    projectId: 'shop-fixture',
+    appId: '1:000000000000:web:0',
+  });
+  const noShape = 'is not a Firebase Android config: it lacks "project_info" or the "client" list';
+  it.each<[string, string, string | undefined]>([
+    ['one client, the app’s', firebaseFileFor(testShopPackage), undefined],
+    ['the app’s among others', firebaseFileFor('dk.other.app', testShopPackage), undefined],
+    [
+      'another app’s',
+      firebaseFileFor('dk.other.app'),
+      `is for dk.other.app, not for this app's package ${testShopPackage}: add an Android app ` +
+        `${testShopPackage} to the shop's Firebase project and download its file again`,
+    ],
+    [
+      'two other apps’',
+      firebaseFileFor('dk.other.app', 'dk.third.app'),
+      `is for dk.other.app, dk.third.app, not for this app's package ${testShopPackage}`,
+    ],
+    [
+      'the package in other capitals',
+      firebaseFileFor(testShopPackage.toUpperCase()),
+      `is for ${testShopPackage.toUpperCase()}, not for this app's package`,
+    ],
+    [
+      'a web page saved under its name',
+      '<!DOCTYPE html>\n<html><body>Sign in',
+      'is a web page, not JSON',
+    ],
+    ['cut short', firebaseFileFor(testShopPackage).slice(0, 40), 'is not JSON'],
+    ['empty', '', 'is not JSON'],
+    [
+      'a web app’s config',
+      webConfig,
+      "is a web app's Firebase config, not the Android app's google-services.json",
+    ],
+    ['an empty object', '{}', noShape],
+    ['a list', '[]', noShape],
+    ['no clients', JSON.stringify({ project_info: {}, client: [] }), noShape],
+    [
+      'a client without its package',
+      JSON.stringify({ project_info: {}, client: [{ client_info: {} }] }),
+      noShape,
+    ],
+  ])('holding %s: %p', (_case, content, fault) => {
+    writeFileSync(join(project, 'content.json'), content);
+
+    const found = firebaseFileFaultOf(settingsWith('content.json'), project);
+
+    if (fault === undefined) expect(found).toBeUndefined();
+    else expect(found).toContain(fault);
+    expect(hasFirebaseFile(settingsWith('content.json'), project)).toBe(fault === undefined);
   });
 });
 

@@ -247,9 +247,13 @@ describe('the plugin in a prebuild', () => {
   });
 
   it('off EAS, signs with the key when it is set, and says what the debug key signs if not', async () => {
-    await expect(prebuildWith({ SHOP_STORE_BUILD: '1', ...uploadKey })).resolves.toContain(
-      'signingConfig signingConfigs.upload',
-    );
+    const withKey = await prebuild({ SHOP_STORE_BUILD: '1', ...uploadKey });
+    expect(withKey.contents).toContain('signingConfig signingConfigs.upload');
+    expect(withKey.warnings).toEqual([
+      `Shop: release builds are signed with the upload key "upload" of ${join(project, 'upload.jks')}; ` +
+        'debug builds with the debug key.',
+    ]);
+    expect(withKey.warnings.join('\n')).not.toMatch(/secret/);
     await expect(prebuild({})).resolves.toEqual({
       contents: template,
       warnings: [

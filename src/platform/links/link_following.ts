@@ -1,7 +1,6 @@
 import { HandOffGate } from '../../links/hand_off_rule';
+import { leaveQuestionOf } from '../../links/leave_question';
 import { gatedRoute, routeOfLink, routeOfWebLink, type LinkRoute } from '../../links/link_routes';
-import { shopSettings } from '../../shop/app_settings';
-import { filledText } from '../../shop/text_placeholders';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
@@ -64,16 +63,7 @@ export class LinkFollower {
         await this.handle.loadRequest({ url: route.url });
         return;
       case 'ask-first': {
-        const { texts } = shopSettings;
-        const open = await askToConfirm({
-          title: texts.leaveTitle,
-          message:
-            route.route.kind === 'system-app'
-              ? filledText(texts.leaveForApp, { scheme: route.quoted })
-              : filledText(texts.leaveForSite, { host: route.quoted }),
-          confirmLabel: texts.leaveOpen,
-          cancelLabel: texts.leaveCancel,
-        });
+        const open = await askToConfirm(leaveQuestionOf(route));
         this.gate.answered(open);
         if (open) await this.follow(route.route, 'confirmed');
         return;

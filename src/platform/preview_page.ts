@@ -1,0 +1,4 @@
+/** Whether the browser preview was asked for its page of states (`?states`): never on a phone. */
+export function statesPageAsked(): boolean {
+  return false;
+}
