@@ -86,6 +86,8 @@ const config: ExpoConfig = {
   ...(shopSettings.easProjectId !== '' && {
     extra: { eas: { projectId: shopSettings.easProjectId } },
   }),
+  // https://docs.expo.dev/guides/react-compiler/
+  experiments: { reactCompiler: true },
   plugins: [
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
     './plugins/android_link_queries.js',

@@ -4,43 +4,35 @@ const expoConfig = require('eslint-config-expo/flat');
 const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 
-// These libraries' JavaScript entry points would add about 40 kB to the Android bundle for the few
-// native calls the app makes; their types are welcome.
-const entryPointsOutOfTheBundle = [
-  '@react-native-community/netinfo',
-  'expo-file-system',
-  'expo-file-system/legacy',
-  'expo-sharing',
-  'expo-linking',
-  'expo-intent-launcher',
-  'expo-notifications',
-  'expo-web-browser',
-  'expo-print',
-].map((name) => ({
-  name,
+// expo-notifications' entry point loads its whole API and registers its listeners at import; the
+// app reaches its native modules in src/platform/notifications/ (docs/upgrading.md says why, with
+// the figures). Its types are welcome.
+const notificationsEntryPoint = {
+  name: 'expo-notifications',
   allowTypeImports: true,
-  message:
-    'Reach its native module in src/platform (native_files.ts, print_page.ts, links/, ' +
-    'notifications/, ' +
-    'net_info_monitor.ts).',
-}));
-
-// Its index also brings SafeAreaView, which the app never draws; src/platform/safe_area.ts
-// imports the library's own files.
-const safeAreaIndex = {
-  name: 'react-native-safe-area-context',
-  allowTypeImports: true,
-  message: 'Use src/platform/safe_area instead.',
+  message: 'Reach its native modules in src/platform/notifications/notification_modules.ts.',
 };
-const safeAreaFiles = {
-  group: ['react-native-safe-area-context/*'],
-  allowTypeImports: true,
-  message: 'Use src/platform/safe_area instead.',
+
+// A library's own files are no entry point: an upgrade may move them with no type to say so.
+const libraryFiles = {
+  group: [
+    '@react-native-community/netinfo/*',
+    '@react-native-async-storage/async-storage/*',
+    'react-native-safe-area-context/*',
+    'expo-file-system/*',
+    '!expo-file-system/legacy',
+    'expo-sharing/*',
+    'expo-print/*',
+    'expo-intent-launcher/*',
+    'expo-web-browser/*',
+    'expo-linking/*',
+  ],
+  message: 'Import the library’s entry point (docs/upgrading.md).',
 };
 
 // Outside services are reached only through their seam in src/platform/.
 const seamLibraries = [
-  safeAreaIndex,
+  { name: 'react-native-safe-area-context', message: 'Use src/platform/safe_area instead.' },
   { name: 'react-native-webview', message: 'Use src/platform/web_view instead.' },
   { name: '@react-native-community/netinfo', message: 'Use src/platform/connectivity instead.' },
   {
@@ -48,7 +40,15 @@ const seamLibraries = [
     message: 'Registered in src/platform/back_ends only.',
   },
   { name: 'expo-splash-screen', message: 'Use src/platform/splash_screen instead.' },
-  ...entryPointsOutOfTheBundle.filter(({ name }) => name !== '@react-native-community/netinfo'),
+  ...[
+    ['expo-file-system/legacy', 'page_bridge/native_files'],
+    ['expo-sharing', 'page_bridge/native_files'],
+    ['expo-print', 'page_bridge/print_page'],
+    ['expo-intent-launcher', 'links/app_hand_off'],
+    ['expo-web-browser', 'links/browser_tab'],
+    ['expo-linking', 'links/app_links'],
+  ].map(([name, seam]) => ({ name, allowTypeImports: true, message: `Use src/platform/${seam}.` })),
+  notificationsEntryPoint,
 ];
 
 const seams = {
@@ -107,27 +107,27 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: restrictedImports({
-      paths: [...entryPointsOutOfTheBundle, safeAreaIndex],
-      patterns: [appRoots],
+      paths: [notificationsEntryPoint],
+      patterns: [appRoots, libraryFiles],
     }),
   },
   {
     files: ['src/main.tsx'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appEntry, safeAreaFiles] }),
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appEntry, libraryFiles] }),
   },
   {
     files: ['src/webview_screen.tsx'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, safeAreaFiles] }),
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, libraryFiles] }),
   },
   {
     files: ['src/{links,notifications,shop,page_bridge,screen}/**/*.{ts,tsx}'],
-    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams, safeAreaFiles] }),
+    rules: restrictedImports({ paths: seamLibraries, patterns: [appRoots, seams, libraryFiles] }),
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: restrictedImports({
       paths: seamLibraries,
-      patterns: [appRoots, seamsButSafeArea, safeAreaFiles],
+      patterns: [appRoots, seamsButSafeArea, libraryFiles],
     }),
   },
   {

@@ -352,12 +352,23 @@ export class _WebViewScreenState {
 
 /** The app's one screen. It keeps one state for its whole life and shows what `build` derives. */
 export function WebViewScreen() {
-  const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
+  const [builds, markNeedsBuild] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new _WebViewScreenState(markNeedsBuild));
   useLayoutEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  return derivedScreen(state, builds);
+}
+
+/**
+ * What `build` derives, the `builds`-th time the state asked. React Compiler keeps a derivation
+ * for as long as the values it was made from are the same, and the state is one mutable object
+ * for the screen's whole life: the count of builds asked for is what changes with every
+ * `markNeedsBuild`, so it is passed where the compiler sees it.
+ */
+function derivedScreen(state: _WebViewScreenState, builds: number): ReactElement {
+  void builds;
   return state.build();
 }
 

@@ -9,8 +9,7 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from '../src/main';
 import { mountedWebViews, theWebView } from './doubles/fake_web_view';
 
-jest.unmock('react-native-safe-area-context/src/SafeAreaContext');
-jest.unmock('react-native-safe-area-context/src/InitialWindow');
+jest.unmock('react-native-safe-area-context');
 
 describe('the first frame', () => {
   it('already shows the banner below the status bar, the page, and the bottom bar above the navigation bar', async () => {

@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { resetDialogs } from './doubles/dialogs';
 import { resetFakeBrowserTab, webBrowserModule } from './doubles/fake_browser_tab';
-import { fileSystemModule, resetFakeFileSystem } from './doubles/fake_file_system';
+import { resetFakeFileSystem } from './doubles/fake_file_system';
 import { resetFakeIntentLauncher } from './doubles/fake_intent_launcher';
 import { installFakeNetInfo, resetFakeNetInfo } from './doubles/fake_net_info';
 import { printModule, resetFakePrint } from './doubles/fake_print';
@@ -17,11 +17,21 @@ import { installSystemBackDouble } from './doubles/system_back';
 
 // The library's native module does not exist under Jest, and loading it without that throws.
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
-// jest-expo would answer the intent launcher's own module file with the library's mock.
+// jest-expo answers these libraries' native-module files with the libraries' own mocks, ahead of
+// the modules installed below; the libraries' entry points run and reach the doubles.
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: jest.requireActual<{ intentLauncherModule: object }>('./doubles/fake_intent_launcher')
     .intentLauncherModule,
+}));
+// jest-expo replaces the legacy file system's whole API with stubs; here the library's own
+// JavaScript runs, and its native module is the double. The exports map hides the module's file
+// from a package path.
+jest.unmock('expo-file-system/legacy');
+jest.mock('../node_modules/expo-file-system/build/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual<{ fileSystemModule: object }>('./doubles/fake_file_system')
+    .fileSystemModule,
 }));
 // Alert's own JavaScript runs; the dialog it asks Android for is the double's.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
@@ -34,19 +44,10 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   default: jest.requireActual<{ shareModule: object }>('./doubles/fake_share').shareModule,
 }));
 jest.mock('expo-splash-screen', () => jest.requireActual('./doubles/splash_screen'));
-// The real provider draws nothing until native reports the window's insets. The app reaches the
-// library through the files src/platform/safe_area.ts imports; each answers with the library's
-// mock, as the index does.
+// The real provider draws nothing until native reports the window's insets; the library's own
+// mock answers with a window's metrics at once.
 jest.mock(
   'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock(
-  'react-native-safe-area-context/src/SafeAreaContext',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock(
-  'react-native-safe-area-context/src/InitialWindow',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // React Native's own Jest mock of the host view lacks the commands that Android's press ripple
@@ -64,10 +65,6 @@ jest.setTimeout(30_000);
 // The doubles stand where Expo looks for native modules, under the names the libraries' own
 // native-module files ask for.
 installNativeModule(
-  nativeModuleNameOf('expo-file-system', 'build/legacy/ExponentFileSystem.js'),
-  fileSystemModule,
-);
-installNativeModule(
   nativeModuleNameOf('expo-sharing', 'build/SharingNativeModule.js'),
   sharingModule,
 );
@@ -76,6 +73,7 @@ installNativeModule(
   webBrowserModule,
 );
 installNativeModule(nativeModuleNameOf('expo-print', 'build/ExponentPrint.js'), printModule);
+
 removeNotificationModules();
 installFakeNetInfo();
 installLinkingDouble();

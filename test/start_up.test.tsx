@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { registerBackEnds, type BackEnd } from '../src/platform/back_ends';
@@ -79,8 +80,13 @@ describe('registerBackEnds', () => {
     expect(print.mock.calls).toEqual([[warningFor('web-view', printed)]]);
   });
 
-  const keyValueStoreModule =
-    '@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage';
+  /** The key-value store's native module, where the library's entry point looks it up. */
+  function storeNativeSide(module: object | undefined): void {
+    Object.defineProperty(NativeModules, 'RNCAsyncStorage', {
+      configurable: true,
+      get: () => module,
+    });
+  }
 
   /** Registers the app's own back-ends with the web view's and the store's native sides as given. */
   function registerAppBackEnds(nativeSides: { webView: boolean; store: boolean }): jest.Mock {
@@ -91,10 +97,7 @@ describe('registerBackEnds', () => {
           if (nativeSides.webView) return { __esModule: true, default: () => null };
           throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' not found");
         });
-        jest.doMock(keyValueStoreModule, () => ({
-          __esModule: true,
-          default: nativeSides.store ? { multiGet: jest.fn() } : null,
-        }));
+        storeNativeSide(nativeSides.store ? { multiGet: jest.fn() } : undefined);
         const backEnds = jest.requireActual<typeof import('../src/platform/back_ends')>(
           '../src/platform/back_ends',
         );
@@ -103,7 +106,7 @@ describe('registerBackEnds', () => {
     } finally {
       // A module factory outlives the isolated registry; later tests get the doubles back.
       jest.doMock('react-native-webview', () => jest.requireActual('./doubles/fake_web_view'));
-      jest.dontMock(keyValueStoreModule);
+      storeNativeSide(undefined);
     }
     return print;
   }
@@ -119,9 +122,9 @@ describe('registerBackEnds', () => {
         ),
       ],
       [
-        warningFor(
-          '@react-native-async-storage/async-storage',
-          '[@RNC/AsyncStorage]: NativeModule: AsyncStorage is null.',
+        // The library's own message, on one line: its first sentence, then its steps to fix it.
+        expect.stringMatching(
+          /^Failed to register the @react-native-async-storage\/async-storage back-end: \[@RNC\/AsyncStorage\]: NativeModule: AsyncStorage is null\. To fix this issue try these steps: .+\. The app may not function as expected until @react-native-async-storage\/async-storage is removed from its dependencies\.$/,
         ),
       ],
     ]);

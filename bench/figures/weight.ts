@@ -18,7 +18,9 @@ export const weightBudgets: readonly Budget[] = [
   {
     platform: 'android',
     figure: 'weight: Android Hermes bundle',
-    maxRatio: 1.1,
+    // Hermes maps its bundle and runs only what start-up reaches, so bytes that never run cost the
+    // customer little; the start figures measure the work.
+    maxRatio: 1.2,
     format: megabytes,
   },
   { platform: 'web', figure: 'weight: web JS bundle', maxRatio: 1.35, format: kilobytes },

@@ -10,8 +10,7 @@ import { Profiler } from 'react';
 import { MyApp } from '../../src/main';
 import { nativeWebViews } from './counting_web_view';
 
-jest.unmock('react-native-safe-area-context/src/SafeAreaContext');
-jest.unmock('react-native-safe-area-context/src/InitialWindow');
+jest.unmock('react-native-safe-area-context');
 
 export type FirstViewCounts = {
   /** React commits up to and including the one that created the web view. */

@@ -1,8 +1,7 @@
-import type { NetInfoNativeModuleState } from '@react-native-community/netinfo/src/internal/privateTypes';
-import type { Spec } from '@react-native-community/netinfo/src/internal/NativeRNCNetInfo';
-import RNCNetInfo from '@react-native-community/netinfo/src/internal/nativeModule';
-import { DEVICE_CONNECTIVITY_EVENT } from '@react-native-community/netinfo/src/internal/privateTypes';
-import { NativeEventEmitter, type EventSubscription } from 'react-native';
+import NetInfo, {
+  type NetInfoConfiguration,
+  type NetInfoState,
+} from '@react-native-community/netinfo';
 
 import type { ConnectionKind } from './connection_kinds';
 
@@ -14,66 +13,31 @@ export type ConnectivityMonitor = {
   onConnectivityChanged(listener: (report: ConnectivityReport) => void): () => void;
 };
 
-type NativeNetInfo = Pick<Spec, 'addListener' | 'removeListeners'> & {
-  getCurrentState(): Promise<NetInfoNativeModuleState>;
+/**
+ * The app talks to the shop alone, so NetInfo's reachability probe of a third-party host
+ * (`clients3.google.com` by default) stays off; on Android the native side's own reachability
+ * still comes with each state.
+ */
+export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
+  reachabilityShouldRun: () => false,
+  useNativeReachability: true,
 };
 
-type Events = Record<typeof DEVICE_CONNECTIVITY_EVENT, [NetInfoNativeModuleState]>;
-
-// NetInfo's own module file, without its JavaScript API (about 9 kB of the bundle): the app needs
-// only the connection's type on every change. Without that JavaScript nothing probes a host for
-// reachability; the payload carries the native side's own. The library types the module by its
-// browser stand-in's shape; on the phone it is the TurboModule above.
-const nativeNetInfo = RNCNetInfo as unknown as NativeNetInfo | null;
-
 function createNetInfoMonitor(
-  reportOf: (state: NetInfoNativeModuleState) => ConnectivityReport,
+  reportOf: (state: NetInfoState) => ConnectivityReport,
 ): ConnectivityMonitor {
-  if (!nativeNetInfo) throw new Error('@react-native-community/netinfo: RNCNetInfo is null.');
-  const native = nativeNetInfo;
-  const emitter = new NativeEventEmitter<Events>(native);
-  const listeners = new Set<(report: ConnectivityReport) => void>();
-  let subscription: EventSubscription | undefined;
-  let latest: ConnectivityReport | undefined;
-
-  function publish(state: NetInfoNativeModuleState): void {
-    const report = reportOf(state);
-    latest = report;
-    for (const listener of [...listeners]) listener(report);
-  }
-
-  function listen(): void {
-    const current = emitter.addListener(DEVICE_CONNECTIVITY_EVENT, publish);
-    subscription = current;
-    // As NetInfo does, the first listener is handed the state native knows now; an event that
-    // came first is newer, and a subscription ended meanwhile wants nothing.
-    // When native cannot answer, the next change event still reports the network.
-    void native.getCurrentState().then(
-      (state) => {
-        if (subscription === current && latest === undefined) publish(state);
-      },
-      () => undefined,
-    );
-  }
-
+  // `configure` drops the listeners NetInfo has, so it runs once, before anyone subscribes.
+  NetInfo.configure(netInfoConfiguration);
   return {
     onConnectivityChanged(listener) {
-      listeners.add(listener);
-      if (subscription === undefined) listen();
-      else if (latest !== undefined) listener(latest);
-      return () => {
-        if (!listeners.delete(listener) || listeners.size > 0) return;
-        subscription?.remove();
-        subscription = undefined;
-        latest = undefined;
-      };
+      return NetInfo.addEventListener((state) => listener(reportOf(state)));
     },
   };
 }
 
-/** The process-wide monitor that reads NetInfo's native states with `reportOf`, made at first use. */
+/** The process-wide monitor that reads NetInfo's states with `reportOf`, made at first use. */
 export function netInfoMonitor(
-  reportOf: (state: NetInfoNativeModuleState) => ConnectivityReport,
+  reportOf: (state: NetInfoState) => ConnectivityReport,
 ): () => ConnectivityMonitor {
   let monitor: ConnectivityMonitor | undefined;
   return () => {

@@ -1,4 +1,10 @@
-import type { BrowserTabOptions, WebBrowser } from '../../src/platform/links/native_link_modules';
+import type { ProcessedColorValue } from 'react-native';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
+
+/** The options as the library's `openBrowserAsync` hands them to native: colours as Android ints. */
+type BrowserTabOptions = Omit<WebBrowserOpenOptions, 'toolbarColor'> & {
+  toolbarColor?: ProcessedColorValue | null;
+};
 
 /**
  * Stands in for expo-web-browser's native module: records each Custom Tab opened. A test may
@@ -30,5 +36,5 @@ export function resetFakeBrowserTab(): void {
   browserInstalled = true;
 }
 
-/** The double as the app reaches it: expo-web-browser's native module. */
-export const webBrowserModule: WebBrowser = { openBrowserAsync };
+/** expo-web-browser's native module, which the library's `openBrowserAsync` calls. */
+export const webBrowserModule = { openBrowserAsync };

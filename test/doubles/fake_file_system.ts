@@ -1,8 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { posix } from 'node:path';
 
-import type { CacheFileSystem } from '../../src/platform/page_bridge/native_files';
-
 /** Stands in for the native module of expo-file-system's legacy API: files and folders live in
  * memory, by URI. */
 const files = new Map<string, Uint8Array>();
@@ -66,8 +64,8 @@ export function resetFakeFileSystem(): void {
   folders.add(cacheDirectory);
 }
 
-/** The double as the app reaches it: expo-file-system's native module. */
-export const fileSystemModule: CacheFileSystem = {
+/** The native module of expo-file-system's legacy API, which the library's functions call. */
+export const fileSystemModule = {
   cacheDirectory,
   deleteAsync,
   makeDirectoryAsync,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { IntentLauncher, IntentParams } from '../../src/platform/links/native_link_modules';
+import type { IntentLauncherParams } from 'expo-intent-launcher';
 
 /**
  * Stands in for expo-intent-launcher's native module on a phone with a browser and two apps that
@@ -14,6 +14,8 @@ import type { IntentLauncher, IntentParams } from '../../src/platform/links/nati
  * an app may claim a scheme for its own use only, without BROWSABLE, and then no intent of that
  * category reaches it.
  */
+/** The params as the app sets them: every intent it starts has a link, a category and flags. */
+type IntentParams = Required<Pick<IntentLauncherParams, 'data' | 'category' | 'flags'>>;
 type Started = { action: string; params: IntentParams; by: 'app' | 'browser' };
 
 const requireNonBrowser = 0x400;
@@ -82,5 +84,5 @@ export function resetFakeIntentLauncher(): void {
   runAndroid(34);
 }
 
-/** The double as the app reaches it: expo-intent-launcher's native module. */
-export const intentLauncherModule: IntentLauncher = { startActivity };
+/** expo-intent-launcher's native module, which the library's `startActivityAsync` calls. */
+export const intentLauncherModule = { startActivity };

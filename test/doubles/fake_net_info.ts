@@ -11,10 +11,10 @@ let currentState: NetInfoReport | undefined;
 let waitingForState: ((state: NetInfoReport) => void)[] = [];
 
 /**
- * Stands in for NetInfo's native module, which does not exist under Jest, so the app's own
- * monitor runs. As on Android, `getCurrentState` answers what native knows now and events go
- * out only while a listener is counted; before the test's first report native knows nothing
- * yet, and the answer waits for it.
+ * Stands in for NetInfo's native module, which does not exist under Jest, so the library's own
+ * JavaScript runs. As on Android, `getCurrentState` answers what native knows now and never
+ * rejects, and events go out only while a listener is counted; before the test's first report
+ * native knows nothing yet, and the answer waits for it.
  */
 export const netInfoModule = {
   addListener: jest.fn((_eventName: string) => {
@@ -46,26 +46,63 @@ export const { NetInfoStateType } = jest.requireActual<{ NetInfoStateType: typeo
   '@react-native-community/netinfo/lib/commonjs/internal/types',
 );
 
-/** Sends each state as native does on a network change, all in one turn. */
+/**
+ * Sends each state as native does on a network change, all in one turn. An answer that waited for
+ * native to know the network carries what it knows by the time it answers: the last state.
+ */
 export async function reportNetwork(...states: NetInfoReport[]): Promise<void> {
   await act(() => {
     for (const state of states) {
       currentState = state;
-      const waiting = waitingForState;
-      waitingForState = [];
-      for (const resolve of waiting) resolve(state);
       if (nativeListenerCount > 0) DeviceEventEmitter.emit(DEVICE_CONNECTIVITY_EVENT, state);
     }
+    const waiting = waitingForState;
+    waitingForState = [];
+    if (currentState !== undefined) for (const resolve of waiting) resolve(currentState);
   });
 }
 
-/** Forgets the network, as a fresh start of the app would. */
+let liveSubscriptions = 0;
+let countingSubscriptions = false;
+
+/**
+ * Forgets the network, as a fresh start of the app would: native knows nothing yet, and NetInfo,
+ * configured as the app configures it, starts again without the last test's state or listeners.
+ */
 export function resetFakeNetInfo(): void {
   currentState = undefined;
   waitingForState = [];
+  liveSubscriptions = 0;
+  // Loaded here, after the double is installed: NetInfo reads its native module once, at load.
+  const { default: NetInfo } = jest.requireActual<typeof import('@react-native-community/netinfo')>(
+    '@react-native-community/netinfo',
+  );
+  const { netInfoConfiguration } = jest.requireActual<
+    typeof import('../../src/platform/net_info_monitor')
+  >('../../src/platform/net_info_monitor');
+  NetInfo.configure(netInfoConfiguration);
+  if (countingSubscriptions) return;
+  countingSubscriptions = true;
+  // The library's own function runs; the count is of the listeners it holds for the app.
+  const addEventListener = NetInfo.addEventListener.bind(NetInfo);
+  jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+    const unsubscribe = addEventListener(listener);
+    liveSubscriptions += 1;
+    let subscribed = true;
+    return () => {
+      if (subscribed) liveSubscriptions -= 1;
+      subscribed = false;
+      unsubscribe();
+    };
+  });
 }
 
-/** How many listeners native counts: the app's monitor shares one among its subscribers. */
-export function netInfoSubscriberCount(): number {
+/** How many listeners native counts: NetInfo shares one among all its subscribers. */
+export function netInfoNativeListenerCount(): number {
   return nativeListenerCount;
+}
+
+/** How many of the app's NetInfo subscriptions are live. */
+export function netInfoSubscriberCount(): number {
+  return liveSubscriptions;
 }

@@ -1,6 +1,4 @@
-import type { Printer } from '../../src/platform/page_bridge/print_page';
-
-type PrintOptions = Parameters<Printer['print']>[0];
+import type { PrintOptions } from 'expo-print';
 
 /**
  * Stands in for expo-print's native module: records each print dialog opened. A test may hold the
@@ -42,5 +40,5 @@ export function resetFakePrint(): void {
   failure = undefined;
 }
 
-/** The double as the app reaches it: expo-print's native module. */
-export const printModule: Printer = { print };
+/** expo-print's native module, which the library's `printAsync` calls. */
+export const printModule = { print };

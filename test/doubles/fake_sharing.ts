@@ -1,6 +1,4 @@
-import type { ShareSheet } from '../../src/platform/page_bridge/native_files';
-
-type ShareOptions = Parameters<ShareSheet['shareAsync']>[1];
+import type { SharingOptions as ShareOptions } from 'expo-sharing';
 
 /**
  * Stands in for expo-sharing's native module: records each share sheet opened. A test may make it fail, or keep
@@ -10,7 +8,7 @@ const shares: { url: string; options: ShareOptions }[] = [];
 let failure: Error | undefined;
 let openSheets: (() => void)[] | undefined;
 
-export function shareAsync(url: string, options: ShareOptions): Promise<void> {
+export function shareAsync(url: string, options: ShareOptions = {}): Promise<void> {
   if (failure !== undefined) return Promise.reject(failure);
   shares.push({ url, options });
   if (openSheets === undefined) return Promise.resolve();
@@ -42,5 +40,5 @@ export function resetFakeSharing(): void {
   openSheets = undefined;
 }
 
-/** The double as the app reaches it: expo-sharing's native module. */
-export const sharingModule: ShareSheet = { shareAsync };
+/** expo-sharing's native module, which the library's `shareAsync` calls. */
+export const sharingModule = { shareAsync };

@@ -11,7 +11,7 @@ export const phoneWindowMetrics: Metrics = {
  * Has the safe-area library's native module (jest-expo's double of it) answer with the constants
  * Android gives it. Import this before
  * anything that loads react-native-safe-area-context, in a file that uses the real library
- * (`jest.unmock` of the library's files src/platform/safe_area.ts imports): the library reads
+ * (`jest.unmock('react-native-safe-area-context')`): the library reads
  * them once, when it loads.
  */
 type SafeAreaNativeModule = { getConstants: jest.Mock<object, []> };

@@ -1,6 +1,5 @@
+import type * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
-
-import { intentLauncher } from './native_link_modules';
 
 const viewAction = 'android.intent.action.VIEW';
 const browsableCategory = 'android.intent.category.BROWSABLE';
@@ -10,6 +9,16 @@ const newTaskFlag = 0x10000000;
 const requireNonBrowserFlag = 0x400;
 const requireNonBrowserSince = 30;
 
+// Loaded at the first hand-off, not at start: the entry point builds its table of every Settings
+// screen's action while it loads.
+function startActivity(
+  ...intent: Parameters<typeof IntentLauncher.startActivityAsync>
+): ReturnType<typeof IntentLauncher.startActivityAsync> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
+  const launcher = require('expo-intent-launcher') as typeof IntentLauncher;
+  return launcher.startActivityAsync(...intent);
+}
+
 /**
  * Hands a link of another app's scheme (`tel:`, `mailto:`, a bank's `bankapp:`) to the app that
  * claims it, as a browser does: a plain VIEW of the link, only to activities that agreed to be
@@ -18,7 +27,7 @@ const requireNonBrowserSince = 30;
  */
 export async function openInApp(url: string): Promise<boolean> {
   try {
-    await intentLauncher().startActivity(viewAction, {
+    await startActivity(viewAction, {
       data: url,
       category: browsableCategory,
       flags: newTaskFlag,
@@ -40,7 +49,7 @@ export async function openInOwnApp(url: string): Promise<boolean> {
     return false;
   }
   try {
-    await intentLauncher().startActivity(viewAction, {
+    await startActivity(viewAction, {
       data: url,
       category: browsableCategory,
       flags: newTaskFlag | requireNonBrowserFlag,

@@ -1,12 +1,7 @@
-import { requireOptionalNativeModule } from 'expo';
-import type {
-  AndroidImportance,
-  NotificationChannelManager,
-} from 'expo-notifications/build/NotificationChannelManager.types';
-import type { NotificationBehavior } from 'expo-notifications/build/Notifications.types';
-import type { NotificationsHandlerModule } from 'expo-notifications/build/NotificationsHandlerModule.types';
+import type { AndroidImportance, NotificationBehavior } from 'expo-notifications';
 
 import type { NotificationChannel } from '../../notifications/push_rules';
+import { notificationChannels, notificationHandler } from './notification_modules';
 
 // The library's enum is a module of its own; its value is written here, typed by the enum.
 const defaultImportance: AndroidImportance.DEFAULT = 5;
@@ -20,17 +15,13 @@ export function startNotificationDisplay(
   channel: NotificationChannel,
   behavior: NotificationBehavior,
 ): void {
-  // expo-notifications' native modules, by the names its own module files give them (see
-  // push_registration.ts); null in a build without push notifications.
-  void requireOptionalNativeModule<NotificationChannelManager>('ExpoNotificationChannelManager')
+  void notificationChannels()
     ?.setNotificationChannelAsync?.(channel.id, {
       name: channel.name,
       importance: defaultImportance,
     })
     .catch(() => undefined);
-  const handler = requireOptionalNativeModule<NotificationsHandlerModule>(
-    'ExpoNotificationsHandlerModule',
-  );
+  const handler = notificationHandler();
   handler?.addListener('onHandleNotification', ({ id }) => {
     void handler.handleNotificationAsync?.(id, behavior).catch(() => undefined);
   });

@@ -1,10 +1,4 @@
-import { requireOptionalNativeModule } from 'expo';
-import type { NotificationsEmitterModule } from 'expo-notifications/build/NotificationsEmitterModule.types';
-
-// expo-notifications' native module, by the name its own module file gives it (see
-// push_registration.ts); null in a build without push notifications.
-const emitter = () =>
-  requireOptionalNativeModule<NotificationsEmitterModule>('ExpoNotificationsEmitter');
+import { notificationEmitter as emitter } from './notification_modules';
 
 /** Taps on the shop's notifications; each response is untrusted, as its sender wrote it. */
 export type NotificationTaps = {

@@ -1,12 +1,9 @@
-import { requireOptionalNativeModule } from 'expo';
-import type { NotificationPermissionsModule } from 'expo-notifications/build/NotificationPermissionsModule.types';
-import type { PushTokenManagerModule } from 'expo-notifications/build/PushTokenManager.types';
-
 import {
   permissionStateOf,
   registrationStepOf,
   type PermissionState,
 } from '../../notifications/push_rules';
+import { notificationPermissions as permissions, pushTokens } from './notification_modules';
 
 /** The page's way to the shop's push notifications: the permission and the device's FCM token. */
 export type PushRegistration = {
@@ -20,15 +17,8 @@ export type PushRegistration = {
   register(takeTap: (() => boolean) | undefined): Promise<string | null>;
 };
 
-// expo-notifications' native modules, by the names its own module files give them: its entry
-// point would bring the library's whole JavaScript (scheduling, badges, Expo's push service) for
-// calls it passes on unchanged. Null in a build without push notifications, which leaves the
-// library out of autolinking. Promise chains rather than async functions: Hermes makes each
-// async function a generator, twice the bytecode.
-const permissions = () =>
-  requireOptionalNativeModule<NotificationPermissionsModule>('ExpoNotificationPermissionsModule');
-const pushTokens = () =>
-  requireOptionalNativeModule<PushTokenManagerModule>('ExpoPushTokenManager');
+// Promise chains rather than async functions: Hermes makes each async function a generator, twice
+// the bytecode.
 const nothing = () => undefined;
 
 function permissionState(): Promise<PermissionState> {

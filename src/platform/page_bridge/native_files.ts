@@ -1,6 +1,5 @@
-import { requireNativeModule } from 'expo';
 import type * as LegacyFileSystem from 'expo-file-system/legacy';
-import SharingNativeModule from 'expo-sharing/build/SharingNativeModule';
+import type * as Sharing from 'expo-sharing';
 
 /** The calls of expo-file-system's legacy API that the app makes. */
 export type CacheFileSystem = Pick<
@@ -8,16 +7,17 @@ export type CacheFileSystem = Pick<
   'cacheDirectory' | 'deleteAsync' | 'makeDirectoryAsync' | 'writeAsStringAsync'
 >;
 
-export type ShareSheet = Pick<typeof SharingNativeModule, 'shareAsync'>;
+export type ShareSheet = Pick<typeof Sharing, 'shareAsync'>;
 
-// The libraries' JavaScript entry points pass these calls to their native modules unchanged, and
-// would add about 30 kB to the Android bundle (download tasks, incoming shares) that the app never
-// uses. expo-sharing's own native-module file is small; expo-file-system exports none, so its
-// module's name is written here and its calls are typed from the legacy API.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded at first use, see below */
+
+// Loaded when the page first hands over a file, not at start: each entry point looks its native
+// module up while it loads, and the legacy file system reads its folders from native then.
 export function cacheFileSystem(): CacheFileSystem {
-  return requireNativeModule<CacheFileSystem>('ExponentFileSystem');
+  return require('expo-file-system/legacy') as typeof LegacyFileSystem;
 }
 
 export function shareSheet(): ShareSheet {
-  return SharingNativeModule;
+  return require('expo-sharing') as typeof Sharing;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */

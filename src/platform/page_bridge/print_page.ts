@@ -1,26 +1,23 @@
-import { requireNativeModule } from 'expo';
-import type { PrintOptions } from 'expo-print';
+import type * as Print from 'expo-print';
 
 import { showAlert } from '../dialogs';
 import { oneAtATime } from '../../page_bridge/one_at_a_time';
 import { shopSettings } from '../../shop/app_settings';
 
-export type Printer = {
-  /**
-   * Lays `html` out in a web view of its own (scripts off, the process's cookies) and opens
-   * Android's print dialog with it; answers once the dialog is open, not when it closes.
-   */
-  print(options: Pick<PrintOptions, 'html'>): Promise<void>;
-};
-
-// expo-print's native module. The library's entry point passes `printAsync`'s options to it
-// unchanged (after checks for the other platforms), and its module file exports no type, so the
-// module's name is written here.
-function printer(): Printer {
-  return requireNativeModule<Printer>('ExpoPrint');
+/**
+ * Lays `html` out in a web view of its own (scripts off, the process's cookies) and opens
+ * Android's print dialog with it; answers once the dialog is open, not when it closes. Loaded at
+ * the first print, not at start; it throws while loading in a build without its native module.
+ */
+function printAsync(options: Pick<Print.PrintOptions, 'html'>): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
+  const print = require('expo-print') as typeof Print;
+  return print.printAsync(options);
 }
 
-/** A print dialog is being prepared or opened, or its failure told. */
+// A print dialog is being prepared or opened, or its failure told. expo-print's own `isPrinting`
+// rejects a second print only while the first is laid out, with an error the app would tell as a
+// failure, and knows nothing of the alert; the page's further asks are dropped here instead.
 const onePrintAtATime = oneAtATime();
 
 const { texts } = shopSettings;
@@ -37,7 +34,7 @@ export function printPage(html: string | undefined): Promise<void> {
   return onePrintAtATime(() =>
     new Promise<void>((resolve) => {
       if (html === undefined) throw new Error('Too long to print');
-      resolve(printer().print({ html }));
+      resolve(printAsync({ html }));
     }).catch(tellNotPrinted),
   );
 }
