@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { BrowserContext } from 'playwright-core';
 
+import { shopBuildVariables } from '../e2e/serve_web_build';
 import type { ShopSettings } from '../src/shop/shop_settings';
 import { CheckStopped } from './failures';
 
@@ -35,15 +36,8 @@ export type RunIo = {
 
 /** The variables of this build, for the web build that frames the screenshots. */
 function buildVariablesOf(environment: NodeJS.ProcessEnv): Record<string, string> {
-  const variables: Record<string, string> = {
-    SHOP_SETTINGS_FILE: environment.SHOP_SETTINGS_FILE || 'shop.json',
-    // Expo's CLI asks its servers nothing: the check's only requests are the shop's.
-    EXPO_OFFLINE: '1',
-  };
-  for (const [name, value] of Object.entries(environment)) {
-    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) variables[name] = value;
-  }
-  return variables;
+  // Expo's CLI asks its servers nothing: the check's only requests are the shop's.
+  return { ...shopBuildVariables(environment), EXPO_OFFLINE: '1' };
 }
 
 let loadedShop: string | undefined;

@@ -29,9 +29,26 @@ export function testBuildEnvironment(
 }
 
 /**
+ * The variables for a web build of the shop the caller's shell builds, not the test shop: its
+ * settings file (shop.json, or the one SHOP_SETTINGS_FILE names) and its EXPO_PUBLIC_ values.
+ */
+export function shopBuildVariables(
+  environment: NodeJS.ProcessEnv = process.env,
+): Record<string, string> {
+  const variables: Record<string, string> = { SHOP_SETTINGS_FILE: 'shop.json' };
+  for (const [name, value] of Object.entries(environment)) {
+    if ((name.startsWith('EXPO_PUBLIC_') || name === 'SHOP_SETTINGS_FILE') && value) {
+      variables[name] = value;
+    }
+  }
+  return variables;
+}
+
+/**
  * Exports the app for the browser with `expo export --platform web` into `outputDir` (a new
  * temporary folder when not given), for the test shop with the build `variables` (such as
- * EXPO_PUBLIC_SHOP_URL) on top, and answers that folder. The export is a static single-page app:
+ * EXPO_PUBLIC_SHOP_URL; `shopBuildVariables()` for the shop itself) on top, and answers that
+ * folder. The export is a static single-page app:
  * index.html, one script under _expo/static/js/web/ and the assets.
  */
 export async function exportWebBuild(

@@ -9,7 +9,12 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { exportWebBuild, repoRoot, serveWebBuild } from '../e2e/serve_web_build';
+import {
+  exportWebBuild,
+  repoRoot,
+  serveWebBuild,
+  shopBuildVariables,
+} from '../e2e/serve_web_build';
 import type { ShopSettings } from '../src/shop/shop_settings';
 
 /** A screen size of Play's listing: CSS pixels and the density that makes Play's pixel size. */
@@ -137,17 +142,6 @@ export async function takeStoreScreenshots(options: {
     }
   }
   return { shots, misses };
-}
-
-/** The build's environment for the shop of the caller's shell: its settings file and variables. */
-function shopBuildVariables(environment: NodeJS.ProcessEnv): Record<string, string> {
-  const variables: Record<string, string> = { SHOP_SETTINGS_FILE: 'shop.json' };
-  for (const [name, value] of Object.entries(environment)) {
-    if ((name.startsWith('EXPO_PUBLIC_') || name === 'SHOP_SETTINGS_FILE') && value) {
-      variables[name] = value;
-    }
-  }
-  return variables;
 }
 
 async function main(pages: readonly string[]): Promise<number> {
