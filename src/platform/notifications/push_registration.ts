@@ -3,6 +3,7 @@ import {
   registrationStepOf,
   type PermissionState,
 } from '../../notifications/push_rules';
+import { joinWhileOpen } from '../../page_bridge/one_at_a_time';
 import { notificationPermissions as permissions, pushTokens } from './notification_modules';
 
 /** The page's way to the shop's push notifications: the permission and the device's FCM token. */
@@ -27,7 +28,8 @@ function permissionState(): Promise<PermissionState> {
 }
 
 let refusedThisRun = false;
-let pending: Promise<string | null> | undefined;
+// One dialog at a time: a second call with a tap while it is open waits for its answer.
+const oneDialogAtATime = joinWhileOpen<string | null>();
 
 function granted(answer: unknown): boolean {
   if (permissionStateOf(answer) === 'granted') return true;
@@ -57,13 +59,9 @@ function registerOnce(takeTap: () => boolean): Promise<string | null> {
 
 export const pushRegistration: PushRegistration = {
   permissionState,
-  // One dialog at a time: a second call with a tap while it is open waits for its answer. A call
-  // without a tap never asks, so it waits for no one and no one waits for it.
+  // A call without a tap never asks, so it waits for no one and no one waits for it.
   register(takeTap) {
     if (takeTap === undefined) return registerOnce(noTap);
-    pending ??= registerOnce(takeTap).finally(() => {
-      pending = undefined;
-    });
-    return pending;
+    return oneDialogAtATime(() => registerOnce(takeTap));
   },
 };

@@ -1,7 +1,7 @@
 import type * as Print from 'expo-print';
 
 import { showAlert } from '../dialogs';
-import { oneAtATime } from '../../page_bridge/one_at_a_time';
+import { dropWhileOpen } from '../../page_bridge/one_at_a_time';
 import { shopSettings } from '../../shop/app_settings';
 
 /**
@@ -18,7 +18,7 @@ function printAsync(options: Pick<Print.PrintOptions, 'html'>): Promise<void> {
 // A print dialog is being prepared or opened, or its failure told. expo-print's own `isPrinting`
 // rejects a second print only while the first is laid out, with an error the app would tell as a
 // failure, and knows nothing of the alert; the page's further asks are dropped here instead.
-const onePrintAtATime = oneAtATime();
+const onePrintAtATime = dropWhileOpen();
 
 const { texts } = shopSettings;
 
