@@ -2,7 +2,7 @@ import type * as Print from 'expo-print';
 
 import { showAlert } from '../dialogs';
 import { dropWhileOpen } from '../../page_bridge/one_at_a_time';
-import { shopSettings } from '../../shop/app_settings';
+import { notPrintedAlert } from '../../page_bridge/print_alert';
 
 /**
  * Lays `html` out in a web view of its own (scripts off, the process's cookies) and opens
@@ -20,10 +20,7 @@ function printAsync(options: Pick<Print.PrintOptions, 'html'>): Promise<void> {
 // failure, and knows nothing of the alert; the page's further asks are dropped here instead.
 const onePrintAtATime = dropWhileOpen();
 
-const { texts } = shopSettings;
-
-const tellNotPrinted = () =>
-  showAlert({ title: texts.printFailedTitle, message: texts.printFailed, closeLabel: texts.ok });
+const tellNotPrinted = () => showAlert(notPrintedAlert);
 
 /**
  * Opens Android's print dialog with the shop page's markup (a `<base>` of its address in it), one
