@@ -4,7 +4,12 @@ import { noBrowserInstalled, openedBrowserTabs, tabUrls } from './doubles/fake_b
 import { linksOpenedInApps, runAndroid, startedActivities } from './doubles/fake_intent_launcher';
 import { theWebView } from './doubles/fake_web_view';
 import { openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
-import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
+import {
+  bridgeTokenOf,
+  pageMessage,
+  tapLinkOnShopPage,
+  tapOnShopPage,
+} from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -27,16 +32,6 @@ function outcome(): Outcome {
 const inView = (url: string): Outcome => ({ view: url, apps: [], tabs: [] });
 const inApp = (url: string): Outcome => ({ view: home, apps: [url], tabs: [] });
 const inTab = (url: string): Outcome => ({ view: home, apps: [], tabs: [url] });
-
-/** The shop page's bridge reports a tap on a link to `url`. */
-async function tapOnShopPage(url: string): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'open-link', url }), home);
-}
-
-/** The shop page's bridge reports a tap elsewhere on the page. */
-async function touchShopPage(): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
-}
 
 describe('a link tapped on the shop’s page', () => {
   it.each<[string, string, Outcome]>([
@@ -96,7 +91,7 @@ describe('a link tapped on the shop’s page', () => {
   ])('%s: goes where it belongs', async (_case, url, expected) => {
     await renderScreen();
 
-    await tapOnShopPage(url);
+    await tapLinkOnShopPage(url);
 
     expect(outcome()).toEqual(expected);
   });
@@ -104,7 +99,7 @@ describe('a link tapped on the shop’s page', () => {
   it('asks only for an app that is not a browser, in a task of its own', async () => {
     await renderScreen();
 
-    await tapOnShopPage(bankLink);
+    await tapLinkOnShopPage(bankLink);
 
     expect(startedActivities()).toEqual([
       {
@@ -122,7 +117,7 @@ describe('a link tapped on the shop’s page', () => {
   it('opens the browser tab in the banner’s colour, with the site’s title, in a task of its own', async () => {
     await renderScreen();
 
-    await tapOnShopPage('https://elsewhere.example.net/');
+    await tapLinkOnShopPage('https://elsewhere.example.net/');
 
     // Without a task of its own the proxy activity is ignored, and a sign-in or payment under
     // way in the tab can be lost when the customer switches apps.
@@ -142,7 +137,7 @@ describe('a link tapped on the shop’s page', () => {
     runAndroid(apiLevel);
     await renderScreen();
 
-    await tapOnShopPage(bankLink);
+    await tapLinkOnShopPage(bankLink);
 
     expect(outcome()).toEqual(expected);
   });
@@ -154,7 +149,7 @@ describe('a link tapped on the shop’s page', () => {
     runAndroid(29);
     await renderScreen();
 
-    await tapOnShopPage(url);
+    await tapLinkOnShopPage(url);
 
     expect(outcome()).toEqual(inTab(url));
     expect(startedActivities()).toEqual([]);
@@ -164,7 +159,7 @@ describe('a link tapped on the shop’s page', () => {
     noBrowserInstalled();
     await renderScreen();
 
-    await tapOnShopPage('https://elsewhere.example.net/');
+    await tapLinkOnShopPage('https://elsewhere.example.net/');
 
     expect(outcome()).toEqual(inView('https://elsewhere.example.net/'));
   });
@@ -229,7 +224,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['a custom scheme', 'bankid:///?autostarttoken=1', inApp('bankid:///?autostarttoken=1')],
   ])('%s: goes where a tap on it goes', async (_case, url, expected) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().openWindow(url);
 
@@ -245,7 +240,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['an underscore in the host', 'https://my_host.evil.example/'],
   ])('goes nowhere when its address has %s', async (_case, url) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().openWindow(url);
 
@@ -279,7 +274,7 @@ describe('a navigation the page bridge did not report, after a tap', () => {
     ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, []],
   ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, tabs) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(url)).toBe(viewLoads);
     expect(tabUrls()).toEqual(tabs);
@@ -306,7 +301,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
     ],
   ])('%s: opens the sign-in page in a browser tab', async (_case, link, signIn) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(link)).toBe(false);
 
@@ -315,7 +310,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
 
   it('opens the sign-in page in a browser tab when no app takes the link', async () => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(fallbackTo(googleSignIn, 'noapp'))).toBe(false);
 
@@ -324,7 +319,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
 
   it('sends any other fallback page where a tapped link to it goes when no app takes the link', async () => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().askToLoad(fallbackTo('https://elsewhere.example.net/app', 'noapp'));
 
@@ -337,7 +332,7 @@ describe('signing in with Google', () => {
     await renderScreen();
 
     // The shop's "Sign in with Google" sends the view to Google, which refuses web views.
-    await touchShopPage();
+    await tapOnShopPage();
     expect(await theWebView().askToLoad(googleSignIn)).toBe(false);
     expect(outcome()).toEqual(inTab(googleSignIn));
 

@@ -2,7 +2,7 @@ import { tabUrls } from './doubles/fake_browser_tab';
 import { linksOpenedInApps, noAppClaims } from './doubles/fake_intent_launcher';
 import { mountedWebViews, theWebView } from './doubles/fake_web_view';
 import { urlsHandedToApps } from './doubles/linking';
-import { pageMessage } from './helpers/page_bridge';
+import { tapOnShopPage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -12,11 +12,6 @@ const whatsAppIntent =
 const scannerIntent =
   'intent://scan/#Intent;package=com.example.scanner;' +
   'S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end';
-
-/** The customer touched the shop's page, as its bridge reports it. */
-async function tapOnShopPage(): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
-}
 
 describe('links the page follows after a tap', () => {
   it.each<[string, string, boolean, string[], string, string[]]>([
