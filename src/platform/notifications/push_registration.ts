@@ -1,5 +1,6 @@
 import {
   permissionStateOf,
+  refusesForTheRun,
   registrationStepOf,
   type PermissionState,
 } from '../../notifications/push_rules';
@@ -32,9 +33,9 @@ let refusedThisRun = false;
 const oneDialogAtATime = joinWhileOpen<string | null>();
 
 function granted(answer: unknown): boolean {
-  if (permissionStateOf(answer) === 'granted') return true;
-  refusedThisRun = true;
-  return false;
+  const refused = refusesForTheRun(answer);
+  if (refused) refusedThisRun = true;
+  return !refused;
 }
 
 // Rejects without Firebase (no google-services.json in the build) or without Play services.
