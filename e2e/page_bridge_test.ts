@@ -2372,7 +2372,17 @@ describe('the page’s push notifications', () => {
       } catch {
         // Frozen: strict code throws, and the call stays the bridge's.
       }
-      return api.notifications.register !== undefined && Object.isFrozen(api.notifications);
+      try {
+        (api as Record<string, unknown>).location = { register: () => Promise.resolve('forged') };
+      } catch {
+        // Frozen too: no script adds calls of its own beside the app's.
+      }
+      return (
+        api.notifications.register !== undefined &&
+        Object.isFrozen(api.notifications) &&
+        Object.isFrozen(api) &&
+        Object.keys(api).join() === 'notifications'
+      );
     });
     await opened.page.click('#register');
     // Read where the app reads it: nothing of the page's runs on the way.

@@ -3,7 +3,7 @@ import { I18nManager, StatusBar } from 'react-native';
 
 import { shownWhileOpen } from './notifications/push_rules';
 import { isPushOn, notificationChannelId } from './notifications/push_setting';
-import { platformBackEnds, registerBackEnds } from './platform/back_ends';
+import { platformBackEnds, loadBackEnds } from './platform/back_ends';
 import { startNotificationDisplay } from './platform/notifications/notification_display';
 import { statesPageAsked } from './platform/preview_page';
 import { initialWindowMetrics, SafeAreaProvider } from './platform/safe_area';
@@ -29,7 +29,7 @@ export function MyApp() {
 
 export function main(): void {
   holdNativeSplash();
-  registerBackEnds(platformBackEnds);
+  loadBackEnds(platformBackEnds);
   if (isPushOn(shopSettings)) {
     const channel = { id: notificationChannelId, name: shopSettings.texts.notificationChannel };
     startNotificationDisplay(channel, shownWhileOpen);

@@ -8,7 +8,7 @@ import { appLinks } from './platform/links/app_links';
 import { notificationTaps } from './platform/notifications/notification_taps';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
-import { PullRefreshControl } from './platform/pull_to_refresh';
+import { PullToRefreshControl } from './platform/pull_to_refresh';
 import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
@@ -36,9 +36,9 @@ export const freshViewWindowMs = 60_000;
 
 /** The browser screen's state: what it shows, the events that change it and its commands. */
 export class _WebViewScreenState {
-  webViewController: WebViewHandle | undefined = undefined;
-  readonly pullToRefreshController: PullRefreshControl = new PullRefreshControl(() =>
-    this.onPullRefresh(),
+  webViewHandle: WebViewHandle | undefined = undefined;
+  readonly pullToRefreshControl: PullToRefreshControl = new PullToRefreshControl(() =>
+    this.onPullToRefresh(),
   );
   progress = 0.0;
   isOffline = false;
@@ -119,7 +119,7 @@ export class _WebViewScreenState {
   // Events
 
   readonly onViewCreated = (handle: WebViewHandle): void => {
-    this.webViewController = handle;
+    this.webViewHandle = handle;
     const link = this.pendingLink;
     this.pendingLink = undefined;
     if (link !== undefined) void handle.loadRequest({ url: link });
@@ -161,8 +161,8 @@ export class _WebViewScreenState {
     const url = shopLinkOf(link);
     if (url === undefined || this.isOffline) return;
     if (this.openFreshViewIfStopped(url)) return;
-    if (this.webViewController === undefined) this.pendingLink = url;
-    else void this.webViewController.loadRequest({ url });
+    if (this.webViewHandle === undefined) this.pendingLink = url;
+    else void this.webViewHandle.loadRequest({ url });
   };
 
   /**
@@ -201,8 +201,8 @@ export class _WebViewScreenState {
    * the shop's, or home. After too many in a short time the failure page stands in instead.
    */
   readonly onRendererGone = (handle: WebViewHandle, lastUrl: string | undefined): void => {
-    if (handle !== this.webViewController || this.isOffline) return;
-    this.webViewController = undefined;
+    if (handle !== this.webViewHandle || this.isOffline) return;
+    this.webViewHandle = undefined;
     this.viewStartUrl = shopLinkOf(lastUrl) ?? this.homeUrl;
     const now = Date.now();
     this.freshViewTimes = this.freshViewTimes.filter((at) => now - at < freshViewWindowMs);
@@ -223,38 +223,38 @@ export class _WebViewScreenState {
     this.splash.markHasShown();
   };
 
-  readonly onPullRefresh = (): void => {
-    void this.webViewController?.reload();
+  readonly onPullToRefresh = (): void => {
+    void this.webViewHandle?.reload();
   };
 
-  // Commands. Each reads `webViewController` again after a wait: the view may have been replaced.
+  // Commands. Each reads `webViewHandle` again after a wait: the view may have been replaced.
 
   readonly onBackPressed = async (): Promise<void> => {
-    if (this.webViewController === undefined) return;
-    if (await this.webViewController.canGoBack()) void this.webViewController?.goBack();
+    if (this.webViewHandle === undefined) return;
+    if (await this.webViewHandle.canGoBack()) void this.webViewHandle?.goBack();
   };
 
   readonly onForwardPressed = async (): Promise<void> => {
-    if (this.webViewController === undefined) return;
-    if (await this.webViewController.canGoForward()) void this.webViewController?.goForward();
+    if (this.webViewHandle === undefined) return;
+    if (await this.webViewHandle.canGoForward()) void this.webViewHandle?.goForward();
   };
 
   /** Reloads the page; with no live view left after its renderer went, opens a fresh one. */
-  readonly onRefreshPressed = (): void => {
+  readonly onReloadPressed = (): void => {
     if (this.loadFailure?.cause === 'stopped') this.openFreshView();
-    else void this.webViewController?.reload();
+    else void this.webViewHandle?.reload();
   };
 
   readonly onBannerTap = async (): Promise<void> => {
     const url = categoryUrlOf(this.homeUrl);
     if (this.openFreshViewIfStopped(url)) return;
-    await this.webViewController?.loadRequest({ url });
+    await this.webViewHandle?.loadRequest({ url });
   };
 
   /** Answers whether the screen may close: only when there is no earlier page to go back to. */
   readonly onSystemBack = async (): Promise<boolean> => {
-    if (this.webViewController !== undefined && (await this.webViewController.canGoBack())) {
-      void this.webViewController?.goBack();
+    if (this.webViewHandle !== undefined && (await this.webViewHandle.canGoBack())) {
+      void this.webViewHandle?.goBack();
       return false;
     }
     return true;
@@ -295,7 +295,7 @@ export class _WebViewScreenState {
             <BottomBar
               onBack={this.onBackPressed}
               onForward={this.onForwardPressed}
-              onReload={this.onRefreshPressed}
+              onReload={this.onReloadPressed}
             />
           )}
           <SplashCover shown={!this.firstPageSettled} onMarkShown={this.onSplashMarkShown} />
@@ -325,7 +325,7 @@ export class _WebViewScreenState {
             <PlaceholderShopNotice />
           </View>
           {this.loadFailure !== undefined && (
-            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onRefreshPressed} />
+            <LoadFailurePage cause={this.loadFailure.cause} onRetry={this.onReloadPressed} />
           )}
         </View>
       </View>
@@ -344,7 +344,7 @@ export class _WebViewScreenState {
         onLoadRecovered={this.onLoadRecovered}
         onRendererGone={this.onRendererGone}
         onPageUrl={this.onPageUrl}
-        pullToRefreshController={this.pullToRefreshController}
+        pullToRefreshControl={this.pullToRefreshControl}
       />
     );
   }

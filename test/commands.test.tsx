@@ -137,7 +137,7 @@ describe('the commands of the screen state', () => {
   it.each<[string, (state: _WebViewScreenState) => unknown, boolean | undefined]>([
     ['Back', (state) => state.onBackPressed(), undefined],
     ['Forward', (state) => state.onForwardPressed(), undefined],
-    ['Reload', (state) => state.onRefreshPressed(), undefined],
+    ['Reload', (state) => state.onReloadPressed(), undefined],
     ['the banner', (state) => state.onBannerTap(), undefined],
     ['system back', (state) => state.onSystemBack(), true],
   ])(

@@ -4,7 +4,7 @@ import { answerDialog, shownDialogs } from './doubles/dialogs';
 import { anAppClaims, startedActivities } from './doubles/fake_intent_launcher';
 import { theWebView } from './doubles/fake_web_view';
 import { urlsHandedToApps } from './doubles/linking';
-import { pageMessage } from './helpers/page_bridge';
+import { pageMessage, tapOnShopPage } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -22,11 +22,6 @@ type Outcome = { activities: Activity[]; view: string; tabs: string[]; dialogs: 
 
 const intent = (target: string, extras: string) => `intent://${target}#Intent;${extras};end`;
 const fallback = (url: string) => `S.browser_fallback_url=${encodeURIComponent(url)}`;
-
-/** The customer touched the shop's page, as its bridge reports it. */
-async function tapOnShopPage(): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
-}
 
 /**
  * The customer's next tap, a second after the last: the tap watcher says tap at most once in

@@ -1,10 +1,20 @@
 import { processColor } from 'react-native';
 
 import { noBrowserInstalled, openedBrowserTabs, tabUrls } from './doubles/fake_browser_tab';
-import { linksOpenedInApps, runAndroid, startedActivities } from './doubles/fake_intent_launcher';
-import { theWebView } from './doubles/fake_web_view';
+import {
+  linksOpenedInApps,
+  noAppClaims,
+  runAndroid,
+  startedActivities,
+} from './doubles/fake_intent_launcher';
+import { mountedWebViews, theWebView } from './doubles/fake_web_view';
 import { openLinkFromAnotherApp, urlsHandedToApps } from './doubles/linking';
-import { bridgeTokenOf, pageMessage } from './helpers/page_bridge';
+import {
+  bridgeTokenOf,
+  pageMessage,
+  tapLinkOnShopPage,
+  tapOnShopPage,
+} from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 
 const home = 'https://shop.example.com/';
@@ -14,6 +24,12 @@ const googleSignIn =
   'https%3A%2F%2Fshop.example.com%2Fauth%2Fgoogle%2Fcallback&response_type=code&state=s1';
 const facebookSignIn = 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1&state=s2';
 const appleSignIn = 'https://appleid.apple.com/auth/authorize?client_id=shop&state=s3';
+const whatsAppIntent =
+  'intent://send?phone=4512345678#Intent;scheme=whatsapp;package=com.whatsapp;' +
+  'S.browser_fallback_url=https%3A%2F%2Fwa.me%2F4512345678;end';
+const scannerIntent =
+  'intent://scan/#Intent;package=com.example.scanner;' +
+  'S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end';
 const foreignLinkOf = (length: number) =>
   `https://elsewhere.example.net/${'a'.repeat(length - 'https://elsewhere.example.net/'.length)}`;
 
@@ -27,16 +43,6 @@ function outcome(): Outcome {
 const inView = (url: string): Outcome => ({ view: url, apps: [], tabs: [] });
 const inApp = (url: string): Outcome => ({ view: home, apps: [url], tabs: [] });
 const inTab = (url: string): Outcome => ({ view: home, apps: [], tabs: [url] });
-
-/** The shop page's bridge reports a tap on a link to `url`. */
-async function tapOnShopPage(url: string): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'open-link', url }), home);
-}
-
-/** The shop page's bridge reports a tap elsewhere on the page. */
-async function touchShopPage(): Promise<void> {
-  await theWebView().sendMessage(pageMessage({ type: 'tap' }), home);
-}
 
 describe('a link tapped on the shop’s page', () => {
   it.each<[string, string, Outcome]>([
@@ -96,7 +102,7 @@ describe('a link tapped on the shop’s page', () => {
   ])('%s: goes where it belongs', async (_case, url, expected) => {
     await renderScreen();
 
-    await tapOnShopPage(url);
+    await tapLinkOnShopPage(url);
 
     expect(outcome()).toEqual(expected);
   });
@@ -104,7 +110,7 @@ describe('a link tapped on the shop’s page', () => {
   it('asks only for an app that is not a browser, in a task of its own', async () => {
     await renderScreen();
 
-    await tapOnShopPage(bankLink);
+    await tapLinkOnShopPage(bankLink);
 
     expect(startedActivities()).toEqual([
       {
@@ -122,7 +128,7 @@ describe('a link tapped on the shop’s page', () => {
   it('opens the browser tab in the banner’s colour, with the site’s title, in a task of its own', async () => {
     await renderScreen();
 
-    await tapOnShopPage('https://elsewhere.example.net/');
+    await tapLinkOnShopPage('https://elsewhere.example.net/');
 
     // Without a task of its own the proxy activity is ignored, and a sign-in or payment under
     // way in the tab can be lost when the customer switches apps.
@@ -142,7 +148,7 @@ describe('a link tapped on the shop’s page', () => {
     runAndroid(apiLevel);
     await renderScreen();
 
-    await tapOnShopPage(bankLink);
+    await tapLinkOnShopPage(bankLink);
 
     expect(outcome()).toEqual(expected);
   });
@@ -154,7 +160,7 @@ describe('a link tapped on the shop’s page', () => {
     runAndroid(29);
     await renderScreen();
 
-    await tapOnShopPage(url);
+    await tapLinkOnShopPage(url);
 
     expect(outcome()).toEqual(inTab(url));
     expect(startedActivities()).toEqual([]);
@@ -164,7 +170,7 @@ describe('a link tapped on the shop’s page', () => {
     noBrowserInstalled();
     await renderScreen();
 
-    await tapOnShopPage('https://elsewhere.example.net/');
+    await tapLinkOnShopPage('https://elsewhere.example.net/');
 
     expect(outcome()).toEqual(inView('https://elsewhere.example.net/'));
   });
@@ -227,14 +233,16 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['Google’s sign-in', googleSignIn, inTab(googleSignIn)],
     ['a phone number', 'tel:+4512345678', inApp('tel:+4512345678')],
     ['a custom scheme', 'bankid:///?autostarttoken=1', inApp('bankid:///?autostarttoken=1')],
-  ])('%s: goes where a tap on it goes', async (_case, url, expected) => {
+    ['script', 'javascript:alert(1)', inView(home)],
+  ])('%s: goes where a tap on it goes, and no second view opens', async (_case, url, expected) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().openWindow(url);
 
     expect(outcome()).toEqual(expected);
     expect(urlsHandedToApps()).toEqual([]);
+    expect(mountedWebViews()).toHaveLength(1);
   });
 
   it.each([
@@ -245,7 +253,7 @@ describe('a link meant for a new window, which comes only with a tap', () => {
     ['an underscore in the host', 'https://my_host.evil.example/'],
   ])('goes nowhere when its address has %s', async (_case, url) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().openWindow(url);
 
@@ -256,34 +264,66 @@ describe('a link meant for a new window, which comes only with a tap', () => {
 });
 
 describe('a navigation the page bridge did not report, after a tap', () => {
-  it.each<[string, string, boolean, string[]]>([
-    ['a redirect to another site', 'https://elsewhere.example.net/', true, []],
-    ['a redirect to a page an app claims', bankLink, true, []],
-    ['a redirect to a 3-D Secure page', 'https://acs.bank.example.net/challenge', true, []],
-    ['a redirect to Google’s sign-in', googleSignIn, false, [googleSignIn]],
+  // The view's page stays the shop's home: what it loads itself, the view does.
+  it.each<[string, string, boolean, string[], string[]]>([
+    ['a shop page', 'https://shop.example.com/kurv/', true, [], []],
+    ['a phone number', 'tel:+4512345678', false, ['tel:+4512345678'], []],
+    ['a mail address', 'mailto:shop@example.com', false, ['mailto:shop@example.com'], []],
+    ['a WhatsApp intent', whatsAppIntent, false, ['whatsapp://send?phone=4512345678'], []],
+    ['an intent only the web can take', scannerIntent, false, [], ['https://example.com/scan']],
+    ['script', 'javascript:alert(document.cookie)', false, [], []],
+    ['a local file', 'file:///etc/hosts', false, [], []],
+    ['a redirect to another site', 'https://elsewhere.example.net/', true, [], []],
+    ['a redirect to a page an app claims', bankLink, true, [], []],
+    ['a redirect to a 3-D Secure page', 'https://acs.bank.example.net/challenge', true, [], []],
+    ['a redirect to Google’s sign-in', googleSignIn, false, [], [googleSignIn]],
     [
       'a redirect to Google’s account chooser',
       'https://accounts.google.com/signin/oauth/identifier?client_id=shop',
       false,
+      [],
       ['https://accounts.google.com/signin/oauth/identifier?client_id=shop'],
     ],
     [
       'a redirect to Facebook’s sign-in',
       'https://m.facebook.com/dialog/oauth?client_id=1',
       false,
+      [],
       ['https://m.facebook.com/dialog/oauth?client_id=1'],
     ],
-    ['a redirect to Apple’s sign-in', appleSignIn, false, [appleSignIn]],
-    ['Google’s hidden sign-in frame', 'https://accounts.google.com/o/oauth2/iframe', true, []],
-    ['Google’s account pages', 'https://accounts.google.com/ServiceLogin', true, []],
-    ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, []],
-  ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, tabs) => {
+    ['a redirect to Apple’s sign-in', appleSignIn, false, [], [appleSignIn]],
+    ['Google’s hidden sign-in frame', 'https://accounts.google.com/o/oauth2/iframe', true, [], []],
+    ['Google’s account pages', 'https://accounts.google.com/ServiceLogin', true, [], []],
+    ['a sign-in page over http', 'http://accounts.google.com/o/oauth2/auth', true, [], []],
+  ])('%s: the view loads it itself: %p', async (_case, url, viewLoads, apps, tabs) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(url)).toBe(viewLoads);
+    expect(linksOpenedInApps()).toEqual(apps);
+    expect(startedActivities()).toHaveLength(apps.length);
+    expect(theWebView().sourceUri).toBe(home);
     expect(tabUrls()).toEqual(tabs);
-    expect(startedActivities()).toEqual([]);
+    expect(urlsHandedToApps()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'follows the web fallback as a tapped link',
+      'whatsapp',
+      whatsAppIntent,
+      ['https://wa.me/4512345678'],
+    ],
+    ['stays on the page without one', 'tel', 'tel:+4512345678', []],
+  ])('when no app takes the link, %s', async (_case, scheme, url, tabs) => {
+    await renderScreen();
+    noAppClaims(scheme);
+    await tapOnShopPage();
+
+    expect(await theWebView().askToLoad(url)).toBe(false);
+    expect(theWebView().sourceUri).toBe(home);
+    expect(tabUrls()).toEqual(tabs);
+    expect(linksOpenedInApps()).toEqual([]);
   });
 });
 
@@ -306,7 +346,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
     ],
   ])('%s: opens the sign-in page in a browser tab', async (_case, link, signIn) => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(link)).toBe(false);
 
@@ -315,7 +355,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
 
   it('opens the sign-in page in a browser tab when no app takes the link', async () => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     expect(await theWebView().askToLoad(fallbackTo(googleSignIn, 'noapp'))).toBe(false);
 
@@ -324,7 +364,7 @@ describe('an Android intent link whose fallback is a sign-in page', () => {
 
   it('sends any other fallback page where a tapped link to it goes when no app takes the link', async () => {
     await renderScreen();
-    await touchShopPage();
+    await tapOnShopPage();
 
     await theWebView().askToLoad(fallbackTo('https://elsewhere.example.net/app', 'noapp'));
 
@@ -337,7 +377,7 @@ describe('signing in with Google', () => {
     await renderScreen();
 
     // The shop's "Sign in with Google" sends the view to Google, which refuses web views.
-    await touchShopPage();
+    await tapOnShopPage();
     expect(await theWebView().askToLoad(googleSignIn)).toBe(false);
     expect(outcome()).toEqual(inTab(googleSignIn));
 

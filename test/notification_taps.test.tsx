@@ -174,7 +174,7 @@ describe('the app’s start', () => {
           ...jest.requireActual<object>('expo'),
           registerRootComponent: jest.fn(),
         }));
-        jest.doMock('../src/platform/back_ends', () => ({ registerBackEnds: jest.fn() }));
+        jest.doMock('../src/platform/back_ends', () => ({ loadBackEnds: jest.fn() }));
         jest.doMock('../src/platform/splash_screen', () => ({ holdNativeSplash: jest.fn() }));
         jest.requireActual<typeof import('../src/main')>('../src/main').main();
       });

@@ -69,9 +69,9 @@ describe('pull to refresh', () => {
     state.attach();
     const handle = fakeWebViewHandle();
 
-    state.pullToRefreshController.refresh();
+    state.pullToRefreshControl.refresh();
     state.onViewCreated(handle);
-    state.pullToRefreshController.refresh();
+    state.pullToRefreshControl.refresh();
     state.detach();
 
     expect(handle.reload).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import {
   notificationTapOf,
   permissionStateOf,
+  refusesForTheRun,
   registrationStepOf,
   type PermissionState,
 } from '../src/notifications/push_rules';
@@ -72,6 +73,18 @@ describe('the permission state the page reads', () => {
     [undefined, 'default'],
   ])('of %j is %s', (answer, state) => {
     expect(permissionStateOf(answer)).toBe(state);
+  });
+});
+
+describe('an answer to Android’s dialog that keeps register() from asking again this run', () => {
+  it.each<[unknown, boolean]>([
+    [{ status: 'granted', granted: true }, false],
+    [{ status: 'denied', granted: false }, true],
+    // Dismissed: Android still says undetermined.
+    [{ status: 'undetermined', granted: false }, true],
+    [undefined, true],
+  ])('%j: %p', (answer, refuses) => {
+    expect(refusesForTheRun(answer)).toBe(refuses);
   });
 });
 

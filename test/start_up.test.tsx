@@ -2,20 +2,20 @@ import { render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { MyApp } from '../src/main';
-import { registerBackEnds, type BackEnd } from '../src/platform/back_ends';
+import { loadBackEnds, type BackEnd } from '../src/platform/back_ends';
 import { theWebView } from './doubles/fake_web_view';
 
-function failing(name: string, message: string): BackEnd & { register: jest.Mock } {
+function failing(name: string, message: string): BackEnd & { load: jest.Mock } {
   return {
     name,
-    register: jest.fn(() => {
+    load: jest.fn(() => {
       throw new Error(message);
     }),
   };
 }
 
-function working(name: string): BackEnd & { register: jest.Mock } {
-  return { name, register: jest.fn() };
+function working(name: string): BackEnd & { load: jest.Mock } {
+  return { name, load: jest.fn() };
 }
 
 function warningFor(name: string, message: string): string {
@@ -25,33 +25,33 @@ function warningFor(name: string, message: string): string {
   );
 }
 
-describe('registerBackEnds', () => {
-  it('registers every back-end and prints nothing when all are there', () => {
+describe('loadBackEnds', () => {
+  it('loads every back-end and prints nothing when all are there', () => {
     const backEnds = [working('web-view'), working('storage')];
     const print = jest.fn();
 
-    registerBackEnds(backEnds, print);
+    loadBackEnds(backEnds, print);
 
-    expect(backEnds.map((backEnd) => backEnd.register.mock.calls.length)).toEqual([1, 1]);
+    expect(backEnds.map((backEnd) => backEnd.load.mock.calls.length)).toEqual([1, 1]);
     expect(print).not.toHaveBeenCalled();
   });
 
-  it('prints one line for a failing back-end and still registers the next', () => {
+  it('prints one line for a failing back-end and still loads the next', () => {
     const next = working('storage');
     const print = jest.fn();
 
-    registerBackEnds([failing('web-view', 'RNCWebViewModule could not be found'), next], print);
+    loadBackEnds([failing('web-view', 'RNCWebViewModule could not be found'), next], print);
 
     expect(print.mock.calls).toEqual([
       [warningFor('web-view', 'RNCWebViewModule could not be found')],
     ]);
-    expect(next.register).toHaveBeenCalledTimes(1);
+    expect(next.load).toHaveBeenCalledTimes(1);
   });
 
-  it('prints a line for each failing back-end, in registration order', () => {
+  it('prints a line for each failing back-end, in the order given', () => {
     const print = jest.fn();
 
-    registerBackEnds([failing('web-view', 'no web view'), failing('storage', 'no storage')], print);
+    loadBackEnds([failing('web-view', 'no web view'), failing('storage', 'no storage')], print);
 
     expect(print.mock.calls).toEqual([
       [warningFor('web-view', 'no web view')],
@@ -70,12 +70,12 @@ describe('registerBackEnds', () => {
     const print = jest.fn();
     const backEnd: BackEnd = {
       name: 'web-view',
-      register: () => {
+      load: () => {
         throw thrown;
       },
     };
 
-    registerBackEnds([backEnd], print);
+    loadBackEnds([backEnd], print);
 
     expect(print.mock.calls).toEqual([[warningFor('web-view', printed)]]);
   });
@@ -88,8 +88,8 @@ describe('registerBackEnds', () => {
     });
   }
 
-  /** Registers the app's own back-ends with the web view's and the store's native sides as given. */
-  function registerAppBackEnds(nativeSides: { webView: boolean; store: boolean }): jest.Mock {
+  /** Loads the app’s own back-ends with the web view's and the store's native sides as given. */
+  function loadAppBackEnds(nativeSides: { webView: boolean; store: boolean }): jest.Mock {
     const print = jest.fn();
     try {
       jest.isolateModules(() => {
@@ -101,7 +101,7 @@ describe('registerBackEnds', () => {
         const backEnds = jest.requireActual<typeof import('../src/platform/back_ends')>(
           '../src/platform/back_ends',
         );
-        backEnds.registerBackEnds(backEnds.platformBackEnds, print);
+        backEnds.loadBackEnds(backEnds.platformBackEnds, print);
       });
     } finally {
       // A module factory outlives the isolated registry; later tests get the doubles back.
@@ -111,8 +111,8 @@ describe('registerBackEnds', () => {
     return print;
   }
 
-  it('registers the app’s own back-ends, web view first, each in its own attempt', () => {
-    const print = registerAppBackEnds({ webView: false, store: false });
+  it('loads the app’s own back-ends, web view first, each in its own attempt', () => {
+    const print = loadAppBackEnds({ webView: false, store: false });
 
     expect(print.mock.calls).toEqual([
       [
@@ -131,20 +131,20 @@ describe('registerBackEnds', () => {
   });
 
   it('prints nothing when both native sides are in the build', () => {
-    const print = registerAppBackEnds({ webView: true, store: true });
+    const print = loadAppBackEnds({ webView: true, store: true });
 
     expect(print).not.toHaveBeenCalled();
   });
 });
 
 describe('main', () => {
-  it('holds the native splash, registers the back-ends, keeps the layout left-to-right, then starts MyApp', () => {
+  it('holds the native splash, loads the back-ends, keeps the layout left-to-right, then starts MyApp', () => {
     const steps: string[] = [];
     jest.isolateModules(() => {
       const registerRootComponent = jest.fn(() => steps.push('start app'));
       jest.doMock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent }));
       jest.doMock('../src/platform/back_ends', () => ({
-        registerBackEnds: () => steps.push('register back-ends'),
+        loadBackEnds: () => steps.push('load back-ends'),
       }));
       jest.doMock('../src/platform/splash_screen', () => ({
         holdNativeSplash: () => steps.push('hold the native splash'),
@@ -165,7 +165,7 @@ describe('main', () => {
 
     expect(steps).toEqual([
       'hold the native splash',
-      'register back-ends',
+      'load back-ends',
       'allow right-to-left: false',
       'start app',
     ]);

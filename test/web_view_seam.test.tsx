@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import type { LoadFailure } from '../src/screen/load_failure';
 import { pageBridgeScript } from '../src/page_bridge/page_bridge_script';
 import { bridgeProtocol } from '../src/page_bridge/bridge_protocol';
-import { PullRefreshControl } from '../src/platform/pull_to_refresh';
+import { PullToRefreshControl } from '../src/platform/pull_to_refresh';
 import { WebView, type WebViewHandle } from '../src/platform/web_view';
 import { mountedWebViews, theWebView, type PageState } from './doubles/fake_web_view';
 import { bridgeTokenOf } from './helpers/page_bridge';
@@ -32,7 +32,7 @@ async function renderWebView() {
       onLoadEnd={onLoadEnd}
       onRendererGone={onRendererGone}
       onPageUrl={onPageUrl}
-      pullToRefreshController={new PullRefreshControl(jest.fn())}
+      pullToRefreshControl={new PullToRefreshControl(jest.fn())}
     />,
   );
   expect(onViewCreated).toHaveBeenCalledTimes(1);
@@ -76,7 +76,7 @@ describe('the web view seam', () => {
   );
 
   it('calls the callbacks the screen passed last, without drawing or creating the view again', async () => {
-    const pullControl = new PullRefreshControl(jest.fn());
+    const pullControl = new PullToRefreshControl(jest.fn());
     const callbacks = () => ({
       onViewCreated: jest.fn<void, [WebViewHandle]>(),
       onProgress: jest.fn<void, [WebViewHandle, number]>(),
@@ -89,7 +89,7 @@ describe('the web view seam', () => {
     const first = callbacks();
     const second = callbacks();
     const view = (given: ReturnType<typeof callbacks>, url: string) => (
-      <WebView initialRequest={{ url }} {...given} pullToRefreshController={pullControl} />
+      <WebView initialRequest={{ url }} {...given} pullToRefreshControl={pullControl} />
     );
     const { rerender } = await render(view(first, home));
 
@@ -314,7 +314,7 @@ describe('the web view seam', () => {
           onLoadEnd={jest.fn()}
           onRendererGone={jest.fn()}
           onPageUrl={jest.fn()}
-          pullToRefreshController={new PullRefreshControl(jest.fn())}
+          pullToRefreshControl={new PullToRefreshControl(jest.fn())}
         />
       </StrictMode>,
     );

@@ -17,6 +17,14 @@ export type LeavingRoute =
   /** A link of another app's scheme; when no app takes it, the web link `fallbackUrl`, if any. */
   | { kind: 'system-app'; url: string; scheme: string; fallbackUrl: string | undefined };
 
+/**
+ * Where an `app-or-tab` link goes, each tried in turn until one takes it: the installed app that
+ * claims the link, a browser tab, and the view after all, where no browser opens one.
+ */
+export const appOrTabOrder = ['claiming-app', 'tab', 'view'] as const;
+
+export type AppOrTabPlace = (typeof appOrTabOrder)[number];
+
 /** Where one link goes. */
 export type LinkRoute =
   /** Load `url` in the view. */

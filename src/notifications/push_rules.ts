@@ -32,6 +32,15 @@ export function permissionStateOf(answer: unknown): PermissionState {
 }
 
 /**
+ * Whether the customer's answer to Android's dialog keeps register() from asking again for the
+ * rest of the run: any answer but granted, a dismissal or an unreadable one too, so a page that
+ * calls again on every tap does not show the dialog again until the app starts anew.
+ */
+export function refusesForTheRun(answer: unknown): boolean {
+  return permissionStateOf(answer) !== states.granted;
+}
+
+/**
  * The dialog shows only for a page that holds the customer's tap, and only while the customer has
  * not answered: after a refusal (Android's, or one this run) register() answers null. The dialog
  * uses the tap up, as the page's other dialogs do: `takeTap` answers whether the tap still allows

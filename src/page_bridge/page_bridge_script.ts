@@ -50,7 +50,9 @@ const partsText = [
  * the push notifications' calls (the files in script/), in one function that keeps the token in
  * its closure, runs once per page and throws nothing into the page. Each part is its own
  * function, called with the bridge's helpers and the settings in a try of its own, so a part that
- * cannot start on some engine leaves the others working. It does nothing on pages of other sites,
+ * cannot start on some engine leaves the others working. A part that gives the page calls adds
+ * them to `window.shopApp` under a name of its own (`helpers.offerPageApi`), which is defined and
+ * frozen once, after every part started. It does nothing on pages of other sites,
  * which the view may also show, so they never see the token.
  *
  * On Android the library runs it with `evaluateJavascript` from `onPageStarted`, not as a
@@ -78,6 +80,9 @@ export function pageBridgeScript(settings: PageBridgeSettings): string {
       parts[i](helpers, settings);
     } catch (error) {}
   }
+  try {
+    helpers.definePageApi();
+  } catch (error) {}
 })(${JSON.stringify(settings)});
 true;
 `;

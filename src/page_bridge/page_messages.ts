@@ -26,6 +26,7 @@ export type PageFile = { name: string; contentType: string; base64: string };
 
 const { types, refusals, maxBase64Length, maxMessageLength, maxNameLength, maxPrintLength } =
   bridgeProtocol;
+const messageTypes: readonly string[] = Object.values(types);
 const typePattern = new RegExp(bridgeProtocol.typePattern);
 const refusalReasons: readonly RefusedFileReason[] = Object.values(refusals);
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -33,6 +34,21 @@ const requestIdPattern = new RegExp(bridgeProtocol.requestIdPattern);
 const { maxShareTextLength } = bridgeProtocol;
 
 type Fields = Record<string, unknown>;
+
+type MessageType = MessageTypes[keyof MessageTypes];
+
+function isMessageType(value: unknown): value is MessageType {
+  return messageTypes.some((type) => type === value);
+}
+
+/**
+ * The `default` of a switch over every message type: it compiles only while each type has its
+ * case, so a new type in bridge_protocol.ts fails the build until it is read here and handled in
+ * bridge.ts.
+ */
+export function unhandledMessage(_message: never): undefined {
+  return undefined;
+}
 
 function hasExactly(fields: Fields, keys: readonly string[]): boolean {
   const present = Object.keys(fields);
@@ -157,7 +173,9 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
   if (!data.includes(token)) return undefined;
   const fields = fieldsOf(data);
   if (fields === undefined || fields.token !== token) return undefined;
-  switch (fields.type) {
+  const { type } = fields;
+  if (!isMessageType(type)) return undefined;
+  switch (type) {
     case types.pull:
       return pullToRefreshOf(fields);
     case types.pageFile:
@@ -179,6 +197,6 @@ export function readPageMessage(data: unknown, token: string): PageMessage | und
     case types.pushPermission:
       return pushPermissionOf(fields);
     default:
-      return undefined;
+      return unhandledMessage(type);
   }
 }

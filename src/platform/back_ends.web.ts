@@ -1,6 +1,6 @@
-import type { BackEnd } from './register_back_ends';
+import type { BackEnd } from './load_back_ends';
 
-export { registerBackEnds, type BackEnd } from './register_back_ends';
+export { loadBackEnds, type BackEnd } from './load_back_ends';
 
 /** The browser's web view is an iframe (see web_view.web.tsx); this checks the page can make one. */
 function checkFramesAvailable(): void {
@@ -15,10 +15,10 @@ function checkFramesAvailable(): void {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded here, inside the attempt */
 export const platformBackEnds: readonly BackEnd[] = [
-  { name: 'iframe web view', register: checkFramesAvailable },
+  { name: 'iframe web view', load: checkFramesAvailable },
   {
     name: '@react-native-async-storage/async-storage',
-    register: () => {
+    load: () => {
       require('@react-native-async-storage/async-storage');
     },
   },

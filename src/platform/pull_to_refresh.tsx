@@ -2,18 +2,18 @@ import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } 
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 /** The pull-to-refresh control of the web page; pulling runs its refresh action. */
-export class PullRefreshControl {
-  constructor(private readonly refreshAction: () => void) {}
+export class PullToRefreshControl {
+  constructor(private readonly onPull: () => void) {}
 
   refresh(): void {
-    this.refreshAction();
+    this.onPull();
   }
 }
 
 export type PullToRefreshHandle = {
   /** The root document's scroll: decides while the page has not said for itself. */
   setPageAtTop(atTop: boolean): void;
-  /** The page's own answer, from its script, for where the finger is; see pull_gate_script.ts. */
+  /** The page's own answer, from its script, for where the finger is; see page_bridge/script/pull_gate.js. */
   setPageArmed(armed: boolean): void;
   /** A new page: nothing it said before holds. */
   pageChanged(): void;
@@ -21,7 +21,7 @@ export type PullToRefreshHandle = {
 };
 
 type PullToRefreshProps = {
-  control: PullRefreshControl;
+  control: PullToRefreshControl;
   ref: Ref<PullToRefreshHandle>;
   children: ReactNode;
 };

@@ -19,7 +19,7 @@ import { NativeWebViewHandle, type NavigationState } from './native_web_view_han
 import { PageBridge } from './page_bridge/bridge';
 import {
   PullToRefresh,
-  type PullRefreshControl,
+  type PullToRefreshControl,
   type PullToRefreshHandle,
 } from './pull_to_refresh';
 import {
@@ -51,8 +51,8 @@ const renderNothing = () => <Fragment />;
 
 function WebViewBodyComponent({
   latest,
-  pullToRefreshController,
-}: WebViewBodyProps<PullRefreshControl>) {
+  pullToRefreshControl,
+}: WebViewBodyProps<PullToRefreshControl>) {
   const [NativeWebView] = useState(nativeWebView);
   const pullToRefresh = useRef<PullToRefreshHandle>(null);
   const [source, setSource] = useState<ViewSource>(() => ({
@@ -116,7 +116,7 @@ function WebViewBodyComponent({
     links.followPopUp(nativeEvent.targetUrl);
 
   return (
-    <PullToRefresh ref={pullToRefresh} control={pullToRefreshController}>
+    <PullToRefresh ref={pullToRefresh} control={pullToRefreshControl}>
       <NativeWebView
         ref={attachView}
         style={styles.page}
@@ -166,7 +166,7 @@ const WebViewBody = memo(WebViewBodyComponent, sameWebViewProps);
  * The shop's page. Created once and kept: only a new view, not a new report or a new callback,
  * draws it again; each callback is read when the view calls it.
  */
-export function WebView(props: WebViewProps<PullRefreshControl>) {
+export function WebView(props: WebViewProps<PullToRefreshControl>) {
   const latest = useLatestProps(props);
-  return <WebViewBody latest={latest} pullToRefreshController={props.pullToRefreshController} />;
+  return <WebViewBody latest={latest} pullToRefreshControl={props.pullToRefreshControl} />;
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type CSSProperties } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
-import type { PullRefreshControl } from './pull_to_refresh';
+import type { PullToRefreshControl } from './pull_to_refresh';
 import {
   sameWebViewProps,
   useLatestProps,
@@ -186,7 +186,7 @@ class FrameWebViewHandle implements WebViewHandle {
   }
 }
 
-function WebViewBodyComponent({ latest }: WebViewBodyProps<PullRefreshControl>) {
+function WebViewBodyComponent({ latest }: WebViewBodyProps<PullToRefreshControl>) {
   const [initialUrl] = useState(latest.current.initialRequest.url);
   const [handle] = useState(() => new FrameWebViewHandle(initialUrl));
   const attachFrame = useCallback(
@@ -239,7 +239,7 @@ const WebViewBody = memo(WebViewBodyComponent, sameWebViewProps);
  * The shop's page. Created once and kept: only a new view, not a new report or a new callback,
  * draws it again; each callback is read when the view calls it.
  */
-export function WebView(props: WebViewProps<PullRefreshControl>) {
+export function WebView(props: WebViewProps<PullToRefreshControl>) {
   const latest = useLatestProps(props);
-  return <WebViewBody latest={latest} pullToRefreshController={props.pullToRefreshController} />;
+  return <WebViewBody latest={latest} pullToRefreshControl={props.pullToRefreshControl} />;
 }

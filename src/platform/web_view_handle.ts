@@ -33,7 +33,7 @@ export type WebViewProps<PullControl> = {
   onRendererGone: (handle: WebViewHandle, lastUrl: string | undefined) => void;
   /** The main frame's URL, as the engine writes it, each time it is another than last reported. */
   onPageUrl: (handle: WebViewHandle, url: string) => void;
-  pullToRefreshController: PullControl;
+  pullToRefreshControl: PullControl;
 };
 
 /** A view's props as last rendered, read when the view calls back, not when it was drawn. */
@@ -42,7 +42,7 @@ export type LatestWebViewProps<PullControl> = { readonly current: WebViewProps<P
 /** What draws the view: the one control it hands on, and where to find everything else. */
 export type WebViewBodyProps<PullControl> = {
   latest: LatestWebViewProps<PullControl>;
-  pullToRefreshController: PullControl;
+  pullToRefreshControl: PullControl;
 };
 
 /**
@@ -54,8 +54,7 @@ export function sameWebViewProps<PullControl>(
   after: WebViewBodyProps<PullControl>,
 ): boolean {
   return (
-    before.latest === after.latest &&
-    before.pullToRefreshController === after.pullToRefreshController
+    before.latest === after.latest && before.pullToRefreshControl === after.pullToRefreshControl
   );
 }
 

@@ -41,7 +41,7 @@ export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
       <View style={styles.row}>
         <IconButton icon="back" label={texts.back} onPress={onBack} />
         <IconButton icon="forward" label={texts.forward} onPress={onForward} />
-        <IconButton icon="refresh" label={texts.reload} onPress={onReload} />
+        <IconButton icon="reload" label={texts.reload} onPress={onReload} />
       </View>
     </View>
   );

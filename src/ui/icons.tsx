@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../shop/theme';
 
-export type IconName = 'back' | 'forward' | 'refresh';
+export type IconName = 'back' | 'forward' | 'reload';
 
 // Drawn from plain views on a 24 x 24 grid, so the app needs no icon font or image set.
 export function Icon({ name }: { name: IconName }) {
-  if (name === 'refresh') {
+  if (name === 'reload') {
     return (
       <View style={styles.grid}>
         <View style={styles.ring} />

@@ -48,3 +48,15 @@ export async function sendOnTap(
   await view.sendMessage(tap, 'https://shop.example.com/');
   await view.sendMessage(data, url);
 }
+
+const shopHome = 'https://shop.example.com/';
+
+/** The customer touched the shop's page, as its bridge reports it. */
+export async function tapOnShopPage(): Promise<void> {
+  await theWebView().sendMessage(pageMessage({ type: 'tap' }), shopHome);
+}
+
+/** The shop page's bridge reports a tap on a link to `url`. */
+export async function tapLinkOnShopPage(url: string): Promise<void> {
+  await theWebView().sendMessage(pageMessage({ type: 'open-link', url }), shopHome);
+}

@@ -49,6 +49,8 @@ export default function bridgeHelpers(settings) {
   const eventPreventDefault = Event.prototype.preventDefault;
   const addListener = EventTarget.prototype.addEventListener;
   const removeListener = EventTarget.prototype.removeEventListener;
+  const freeze = Object.freeze;
+  const defineProperty = Object.defineProperty;
   const channel = /** @type {{ ReactNativeWebView?: AppChannel }} */ (
     /** @type {unknown} */ (window)
   ).ReactNativeWebView;
@@ -58,7 +60,7 @@ export default function bridgeHelpers(settings) {
   const hexDigits = '0123456789abcdef';
   /** @type {Record<string, (answer: unknown) => void>} */
   const pendingRequests = Object.create(null);
-  const answers = answerReceiver();
+  const newRequestId = requestIdMaker();
 
   /**
    * The reader of the accessor `name` of `prototype`'s objects, as it is now.
@@ -299,7 +301,7 @@ export default function bridgeHelpers(settings) {
    * undefined where the property cannot be defined or the engine has no random values.
    * @returns {(() => string) | undefined}
    */
-  function answerReceiver() {
+  function requestIdMaker() {
     try {
       const randomValues = Crypto.prototype.getRandomValues;
       const pageCrypto = crypto;
@@ -341,10 +343,35 @@ export default function bridgeHelpers(settings) {
    * @returns {boolean}
    */
   function request(message, onAnswer) {
-    const id = answers ? answers() : undefined;
+    const id = newRequestId ? newRequestId() : undefined;
     if (id === undefined || !send(message, id)) return false;
     pendingRequests[id] = onAnswer;
     return true;
+  }
+
+  /** @type {Record<string, object>} */
+  const pageApi = {};
+  let pageApiParts = 0;
+
+  /**
+   * Offers the page `calls` as `window.shopApp[name]` (the protocol's `pageApi`), frozen: the
+   * part that makes them adds them here, and `definePageApi` defines the property once every part
+   * started.
+   * @param {string} name
+   * @param {object} calls
+   */
+  function offerPageApi(name, calls) {
+    pageApi[name] = freeze(calls);
+    pageApiParts += 1;
+  }
+
+  /**
+   * Defines `window.shopApp` with every part's calls, frozen, so no script can put itself between
+   * the page and the app; a build whose parts offer none defines nothing.
+   */
+  function definePageApi() {
+    if (pageApiParts === 0) return;
+    defineProperty(window, settings.protocol.pageApi, { value: freeze(pageApi), enumerable: true });
   }
 
   listen(window, 'pointerup', newTap, true);
@@ -369,6 +396,8 @@ export default function bridgeHelpers(settings) {
     listen: listen,
     unlisten: unlisten,
     post: post,
-    request: answers ? request : undefined,
+    request: newRequestId ? request : undefined,
+    offerPageApi: offerPageApi,
+    definePageApi: definePageApi,
   };
 }

@@ -10,8 +10,7 @@
  * or once the tap opened something else, it never does. `permission()` resolves with `granted`,
  * `denied` or `default` and asks nothing. Each call is a request the app answers
  * (`helpers.request`); what a page's script may replace later changes neither. The calls are the
- * same object's for the page's life: frozen, so no script can put itself between the page and
- * the app.
+ * same object's for the page's life, frozen (`helpers.offerPageApi`).
  *
  * @param {BridgeHelpers} helpers
  * @param {PageBridgeSettings} settings
@@ -20,8 +19,6 @@ export default function pushApi(helpers, settings) {
   const request = helpers.request;
   if (!settings.pushNotifications || request === undefined) return;
   const PagePromise = Promise;
-  const freeze = Object.freeze;
-  const defineProperty = Object.defineProperty;
   const types = settings.protocol.types;
   const states = settings.protocol.permissionStates;
 
@@ -38,7 +35,7 @@ export default function pushApi(helpers, settings) {
     });
   }
 
-  const notifications = freeze({
+  helpers.offerPageApi('notifications', {
     register() {
       // The app takes the tap only if it shows the dialog: an answer it has needs none.
       const activated = helpers.hasTap();
@@ -55,9 +52,5 @@ export default function pushApi(helpers, settings) {
         states.unset,
       );
     },
-  });
-  defineProperty(window, settings.protocol.pageApi, {
-    value: freeze({ notifications: notifications }),
-    enumerable: true,
   });
 }

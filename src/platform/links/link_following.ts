@@ -1,6 +1,13 @@
 import { HandOffGate } from '../../links/hand_off_rule';
 import { leaveQuestionOf } from '../../links/leave_question';
-import { gatedRoute, routeOfLink, routeOfWebLink, type LinkRoute } from '../../links/link_routes';
+import {
+  appOrTabOrder,
+  gatedRoute,
+  routeOfLink,
+  routeOfWebLink,
+  type AppOrTabPlace,
+  type LinkRoute,
+} from '../../links/link_routes';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
 import { openInBrowserTab } from './browser_tab';
@@ -85,8 +92,21 @@ export class LinkFollower {
           leave === 'confirmed' ? 'without-tap' : 'allowed',
         );
       }
-    } else if (!(await openInOwnApp(route.url)) && !(await openInBrowserTab(route.url))) {
-      await this.handle.loadRequest({ url: route.url });
+    } else {
+      for (const place of appOrTabOrder) if (await this.openIn(place, route.url)) return;
+    }
+  }
+
+  /** Opens `url` in `place`; answers whether it took the link. */
+  private async openIn(place: AppOrTabPlace, url: string): Promise<boolean> {
+    switch (place) {
+      case 'claiming-app':
+        return openInOwnApp(url);
+      case 'tab':
+        return openInBrowserTab(url);
+      case 'view':
+        await this.handle.loadRequest({ url });
+        return true;
     }
   }
 }

@@ -1,8 +1,10 @@
 import {
   permissionStateOf,
+  refusesForTheRun,
   registrationStepOf,
   type PermissionState,
 } from '../../notifications/push_rules';
+import { joinWhileOpen } from '../../page_bridge/one_at_a_time';
 import { notificationPermissions as permissions, pushTokens } from './notification_modules';
 
 /** The page's way to the shop's push notifications: the permission and the device's FCM token. */
@@ -27,12 +29,13 @@ function permissionState(): Promise<PermissionState> {
 }
 
 let refusedThisRun = false;
-let pending: Promise<string | null> | undefined;
+// One dialog at a time: a second call with a tap while it is open waits for its answer.
+const oneDialogAtATime = joinWhileOpen<string | null>();
 
 function granted(answer: unknown): boolean {
-  if (permissionStateOf(answer) === 'granted') return true;
-  refusedThisRun = true;
-  return false;
+  const refused = refusesForTheRun(answer);
+  if (refused) refusedThisRun = true;
+  return !refused;
 }
 
 // Rejects without Firebase (no google-services.json in the build) or without Play services.
@@ -57,13 +60,9 @@ function registerOnce(takeTap: () => boolean): Promise<string | null> {
 
 export const pushRegistration: PushRegistration = {
   permissionState,
-  // One dialog at a time: a second call with a tap while it is open waits for its answer. A call
-  // without a tap never asks, so it waits for no one and no one waits for it.
+  // A call without a tap never asks, so it waits for no one and no one waits for it.
   register(takeTap) {
     if (takeTap === undefined) return registerOnce(noTap);
-    pending ??= registerOnce(takeTap).finally(() => {
-      pending = undefined;
-    });
-    return pending;
+    return oneDialogAtATime(() => registerOnce(takeTap));
   },
 };

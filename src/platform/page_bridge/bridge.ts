@@ -9,7 +9,7 @@ import { pageBridgeScript } from '../../page_bridge/page_bridge_script';
 import { shareFileFromPage, tellFileRefused } from './page_files';
 import { printPage } from './print_page';
 import { shareFromPage } from './page_share';
-import { readPageMessage } from '../../page_bridge/page_messages';
+import { readPageMessage, unhandledMessage } from '../../page_bridge/page_messages';
 import { pageAnswerScript, type PageAnswer } from '../../page_bridge/page_answers';
 import { pushRegistration } from '../notifications/push_registration';
 import type { PullToRefreshHandle } from '../pull_to_refresh';
@@ -76,10 +76,11 @@ export class PageBridge {
     const url: unknown = nativeEvent.url;
     if (typeof url !== 'string' || !isShopUrl(url)) return;
     const message = readPageMessage(nativeEvent.data, this.token);
+    if (message === undefined) return;
     const { taps } = this;
     // The page's script asks for a dialog only with a tap; the app's count of taps has the last
     // word, so what the page opens and what the app opens come out of the same tap's one.
-    switch (message?.type) {
+    switch (message.type) {
       case types.pull:
         pullToRefresh?.setPageArmed(message.armed);
         return;
@@ -109,18 +110,23 @@ export class PageBridge {
         void shared.then((answer) => this.answer(id, answer));
         return;
       }
-    }
-    // The page has no notifications then; its script offers it none.
-    if (!pushNotifications) return;
-    if (message?.type === types.registerPush) {
-      const { id, activated } = message;
-      void pushRegistration
-        .register(activated ? () => taps.takeTap() : undefined)
-        .then((token) => this.answer(id, token));
-    }
-    if (message?.type === types.pushPermission) {
-      const { id } = message;
-      void pushRegistration.permissionState().then((state) => this.answer(id, state));
+      // Without push notifications the page has none; its script offers it none.
+      case types.registerPush: {
+        if (!pushNotifications) return;
+        const { id, activated } = message;
+        void pushRegistration
+          .register(activated ? () => taps.takeTap() : undefined)
+          .then((token) => this.answer(id, token));
+        return;
+      }
+      case types.pushPermission: {
+        if (!pushNotifications) return;
+        const { id } = message;
+        void pushRegistration.permissionState().then((state) => this.answer(id, state));
+        return;
+      }
+      default:
+        unhandledMessage(message);
     }
   };
 }

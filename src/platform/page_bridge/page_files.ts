@@ -9,11 +9,11 @@ import {
   refusedFileMessage,
 } from '../../page_bridge/page_file_rules';
 import type { PageFile } from '../../page_bridge/page_messages';
-import { oneAtATime } from '../../page_bridge/one_at_a_time';
+import { dropWhileOpen } from '../../page_bridge/one_at_a_time';
 import { showAlert } from '../dialogs';
 
 /** A file alert or share sheet is open, or a file is being saved for one. */
-const oneDialogAtATime = oneAtATime();
+const oneDialogAtATime = dropWhileOpen();
 
 async function pageFilesFolder(): Promise<string> {
   const files = cacheFileSystem();

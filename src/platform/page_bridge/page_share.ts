@@ -2,17 +2,13 @@ import { Share } from 'react-native';
 
 import { bridgeProtocol, type ShareError } from '../../page_bridge/bridge_protocol';
 import type { PageShare } from '../../page_bridge/page_messages';
+import { answerWhileOpen } from '../../page_bridge/one_at_a_time';
 import { shareContentOf } from '../../page_bridge/share_content';
 
 const { shareErrors } = bridgeProtocol;
 
 /** A share sheet is on its way: a page that asks again meanwhile is told one is in progress. */
-let sheetOpening = false;
-
-function opened(answer: ShareError | null): ShareError | null {
-  sheetOpening = false;
-  return answer;
-}
+const oneSheetAtATime = answerWhileOpen<ShareError | null>(shareErrors.busy);
 
 /**
  * Opens Android's share sheet with what the page asked to share. Answers `null` once the sheet
@@ -21,10 +17,10 @@ function opened(answer: ShareError | null): ShareError | null {
  * closed it.
  */
 export function shareFromPage(share: PageShare): Promise<ShareError | null> {
-  if (sheetOpening) return Promise.resolve(shareErrors.busy);
-  sheetOpening = true;
-  return Share.share(shareContentOf(share)).then(
-    () => opened(null),
-    () => opened(shareErrors.failed),
+  return oneSheetAtATime(() =>
+    Share.share(shareContentOf(share)).then(
+      () => null,
+      () => shareErrors.failed,
+    ),
   );
 }

@@ -1,8 +1,8 @@
 import type * as Print from 'expo-print';
 
 import { showAlert } from '../dialogs';
-import { oneAtATime } from '../../page_bridge/one_at_a_time';
-import { shopSettings } from '../../shop/app_settings';
+import { dropWhileOpen } from '../../page_bridge/one_at_a_time';
+import { notPrintedAlert } from '../../page_bridge/print_alert';
 
 /**
  * Lays `html` out in a web view of its own (scripts off, the process's cookies) and opens
@@ -18,12 +18,9 @@ function printAsync(options: Pick<Print.PrintOptions, 'html'>): Promise<void> {
 // A print dialog is being prepared or opened, or its failure told. expo-print's own `isPrinting`
 // rejects a second print only while the first is laid out, with an error the app would tell as a
 // failure, and knows nothing of the alert; the page's further asks are dropped here instead.
-const onePrintAtATime = oneAtATime();
+const onePrintAtATime = dropWhileOpen();
 
-const { texts } = shopSettings;
-
-const tellNotPrinted = () =>
-  showAlert({ title: texts.printFailedTitle, message: texts.printFailed, closeLabel: texts.ok });
+const tellNotPrinted = () => showAlert(notPrintedAlert);
 
 /**
  * Opens Android's print dialog with the shop page's markup (a `<base>` of its address in it), one

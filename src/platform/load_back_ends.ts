@@ -1,7 +1,7 @@
 export type BackEnd = {
   name: string;
   /** Throws when this build lacks the back-end. */
-  register: () => void;
+  load: () => void;
 };
 
 function messageOf(error: unknown): string {
@@ -9,14 +9,17 @@ function messageOf(error: unknown): string {
   return message.replace(/\s+/g, ' ').trim();
 }
 
-/** Registers each back-end in an attempt of its own; a failure is printed and start-up goes on. */
-export function registerBackEnds(
+/**
+ * Loads each back-end (a library with a native side) in an attempt of its own, so a build without
+ * one fails at start with a line naming it; a failure is printed and start-up goes on.
+ */
+export function loadBackEnds(
   backEnds: readonly BackEnd[],
   print: (line: string) => void = console.log,
 ): void {
   for (const backEnd of backEnds) {
     try {
-      backEnd.register();
+      backEnd.load();
     } catch (error) {
       print(
         `Failed to register the ${backEnd.name} back-end: ${messageOf(error)}. ` +
