@@ -165,10 +165,11 @@ describe('the shop screen in a browser', () => {
     await screenshot(page, 'home');
   });
 
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 720 },
-  ]) {
+  for (const [viewport, artwork] of [
+    [{ width: 390, height: 844 }, 'banner.'],
+    [{ width: 1280, height: 720 }, 'banner_wide.'],
+    [{ width: 2560, height: 1600 }, 'banner_wide.'],
+  ] as const) {
     it(`has an 80 px banner across the top, image stretched to fill it (${viewport.width} px wide)`, async () => {
       const page = await start({ viewport });
       await shows(page, shopHomeUrl);
@@ -180,10 +181,18 @@ describe('the shop screen in a browser', () => {
           .filter(({ style }) => style.backgroundImage.includes('banner'))
           .map(({ node, style }) => {
             const { x, y, width, height } = node.getBoundingClientRect();
-            return { box: { x, y, width, height }, size: style.backgroundSize };
+            return {
+              box: { x, y, width, height },
+              size: style.backgroundSize,
+              url: style.backgroundImage,
+            };
           }),
       );
       assert.equal(images.length, 1, 'one banner image');
+      assert.ok(
+        images[0]!.url.includes(`/${artwork}`),
+        `the artwork drawn for it: ${images[0]!.url}`,
+      );
       assert.deepEqual(images[0]!.box, header);
       assert.equal(images[0]!.size, '100% 100%');
       await screenshot(page, `header-${viewport.width}`);
