@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from '../platform/safe_area';
 
 import { shopSettings } from '../shop/app_settings';
 import { theme } from '../shop/theme';
+import { rightToLeft } from '../shop/writing_direction';
 import { Icon, type IconName } from './icons';
 
 type BottomBarProps = {
@@ -33,14 +34,21 @@ function IconButton({
   );
 }
 
-/** The bottom bar: back, forward and reload, spread evenly. */
+/**
+ * The bottom bar: back, forward and reload, spread evenly; mirrored for a right-to-left shop,
+ * where Back is on the right and points right.
+ */
 export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
   const { bottom, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
-      <View style={styles.row}>
-        <IconButton icon="back" label={texts.back} onPress={onBack} />
-        <IconButton icon="forward" label={texts.forward} onPress={onForward} />
+      <View style={[styles.row, rightToLeft && styles.mirroredRow]}>
+        <IconButton icon={rightToLeft ? 'forward' : 'back'} label={texts.back} onPress={onBack} />
+        <IconButton
+          icon={rightToLeft ? 'back' : 'forward'}
+          label={texts.forward}
+          onPress={onForward}
+        />
         <IconButton icon="refresh" label={texts.reload} onPress={onReload} />
       </View>
     </View>
@@ -52,5 +60,6 @@ const { texts } = shopSettings;
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.barSurface },
   row: { height: 64, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  mirroredRow: { flexDirection: 'row-reverse' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
