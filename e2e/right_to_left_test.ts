@@ -76,6 +76,11 @@ describe('the screen of a right-to-left shop', () => {
       assert.equal(await arrowOf(page, 'رجوع'), 'right');
       assert.equal(await arrowOf(page, 'تقدم'), 'left');
       await page.screenshot({ path: join(screenshotDir, 'right-to-left-home.png') });
+
+      // The same on a phone whose own language is written right to left.
+      await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+      assert.ok((await boxOf(page, 'إعادة التحميل')).x < (await boxOf(page, 'رجوع')).x);
+      assert.equal((await boxOf(page, 'رجوع')).x, back.x);
     });
   });
 

@@ -59,7 +59,16 @@ const { texts } = shopSettings;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.barSurface },
-  row: { height: 64, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // Laid out left to right whatever the phone's language: on a phone set to Arabic or Hebrew
+  // React Native would mirror the row itself (Android's supportsRtl, its I18nUtil.isRTL), and
+  // the shop's `direction` alone decides.
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   mirroredRow: { flexDirection: 'row-reverse' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
