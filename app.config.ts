@@ -28,7 +28,6 @@ const config: ExpoConfig = {
   name: shopSettings.appName,
   slug: 'shop-app',
   version: appVersion.version,
-  orientation: 'portrait',
   userInterfaceStyle: 'light',
   primaryColor: shopSettings.primaryColor,
   backgroundColor: '#FFFFFF',

@@ -20,7 +20,7 @@ const ARTWORK = Object.freeze([
   },
   {
     script: 'scripts/make_banner.py',
-    files: ['banner.gif'],
+    files: ['banner.gif', 'banner_wide.gif'],
     drawnFrom: ['appName', 'bannerLine', 'brandColor', 'primaryColor', 'accentColor'],
   },
 ]);

@@ -131,6 +131,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const banner = (page: Page) => button(page, 'Shop categories');
+const splashCover = (page: Page) => page.getByTestId('splash-cover');
 const notice = (page: Page) => page.getByText('No Internet Connection', { exact: true });
 
 async function clickLink(page: Page, text: string): Promise<void> {
@@ -164,10 +165,11 @@ describe('the shop screen in a browser', () => {
     await screenshot(page, 'home');
   });
 
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 720 },
-  ]) {
+  for (const [viewport, artwork] of [
+    [{ width: 390, height: 844 }, 'banner.'],
+    [{ width: 1280, height: 720 }, 'banner_wide.'],
+    [{ width: 2560, height: 1600 }, 'banner_wide.'],
+  ] as const) {
     it(`has an 80 px banner across the top, image stretched to fill it (${viewport.width} px wide)`, async () => {
       const page = await start({ viewport });
       await shows(page, shopHomeUrl);
@@ -179,15 +181,129 @@ describe('the shop screen in a browser', () => {
           .filter(({ style }) => style.backgroundImage.includes('banner'))
           .map(({ node, style }) => {
             const { x, y, width, height } = node.getBoundingClientRect();
-            return { box: { x, y, width, height }, size: style.backgroundSize };
+            return {
+              box: { x, y, width, height },
+              size: style.backgroundSize,
+              url: style.backgroundImage,
+            };
           }),
       );
       assert.equal(images.length, 1, 'one banner image');
+      assert.ok(
+        images[0]!.url.includes(`/${artwork}`),
+        `the artwork drawn for it: ${images[0]!.url}`,
+      );
       assert.deepEqual(images[0]!.box, header);
       assert.equal(images[0]!.size, '100% 100%');
       await screenshot(page, `header-${viewport.width}`);
     });
   }
+
+  describe('in any window', () => {
+    // A phone, a tablet and a large desktop window, each upright and on its side.
+    const windows = [
+      { width: 360, height: 640 },
+      { width: 640, height: 360 },
+      { width: 1280, height: 800 },
+      { width: 800, height: 1280 },
+      { width: 2560, height: 1600 },
+      { width: 1600, height: 2560 },
+    ];
+    const nameOf = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
+
+    /** The boxes of the banner, the page and the bottom bar, top to bottom. */
+    async function layoutOf(page: Page) {
+      const header = await banner(page).boundingBox();
+      const frame = await page.locator('iframe').boundingBox();
+      // The bottom bar is the full-width row that holds the buttons.
+      const bar = await button(page, 'Back').evaluate((element) => {
+        let row: Element | null = element;
+        while (row !== null && row.getBoundingClientRect().width < window.innerWidth) {
+          row = row.parentElement;
+        }
+        const box = row?.getBoundingClientRect();
+        return box === undefined
+          ? null
+          : { x: box.x, y: box.y, width: box.width, height: box.height };
+      });
+      return { header, frame, bar };
+    }
+
+    /** The layout that fills `size`: banner 80 px high on top, the bar at the bottom, the page between. */
+    async function fills(page: Page, size: { width: number; height: number }): Promise<boolean> {
+      const { header, frame, bar } = await layoutOf(page);
+      if (header === null || frame === null || bar === null) return false;
+      return (
+        JSON.stringify(header) === JSON.stringify({ x: 0, y: 0, width: size.width, height: 80 }) &&
+        JSON.stringify(frame) ===
+          JSON.stringify({ x: 0, y: 80, width: size.width, height: bar.y - 80 }) &&
+        bar.x === 0 &&
+        bar.width === size.width &&
+        bar.height > 0 &&
+        Math.abs(bar.y + bar.height - size.height) < 0.5
+      );
+    }
+
+    for (const size of windows) {
+      it(`fills ${nameOf(size)}: banner, page and bottom bar, every button on screen`, async () => {
+        const page = await start({ viewport: size });
+        await shows(page, shopHomeUrl);
+        await until(`the screen to fill ${nameOf(size)}`, () => fills(page, size));
+        await until('the splash to go', async () => (await splashCover(page).count()) === 0);
+        for (const name of ['Back', 'Forward', 'Reload']) {
+          const box = (await button(page, name).boundingBox())!;
+          assert.ok(box.x >= 0 && box.x + box.width <= size.width, `${name} across: ${box.x}`);
+          assert.ok(box.y >= 0 && box.y + box.height <= size.height, `${name} down: ${box.y}`);
+        }
+        await screenshot(page, `window-${nameOf(size)}`);
+      });
+    }
+
+    it('keeps the same web view, its page, scroll position and history through resizes', async () => {
+      // Given a second page, scrolled down, in a phone's window
+      const page = await start({ viewport: windows[0] });
+      await shows(page, shopHomeUrl);
+      await clickLink(page, 'Second page');
+      await shows(page, secondUrl, 1);
+      await until('the splash to go', async () => (await splashCover(page).count()) === 0);
+      await page.evaluate(() => {
+        (window as { shownFrame?: Element | null }).shownFrame = document.querySelector('iframe');
+      });
+      await onlyFrame(page).evaluate(() => {
+        document.body.style.height = '6000px';
+        window.scrollTo(0, 1500);
+        (window as { sameDocument?: boolean }).sameDocument = true;
+      });
+
+      for (const size of [...windows.slice(1), windows[0]!]) {
+        // When the window takes another size and shape
+        await page.setViewportSize(size);
+        await until(`the screen to fill ${nameOf(size)}`, () => fills(page, size));
+        await screenshot(page, `resized-to-${nameOf(size)}`);
+
+        // Then the same frame shows the same document, where it was scrolled to
+        assert.ok(
+          await page.evaluate(
+            () =>
+              document.querySelector('iframe') ===
+              (window as { shownFrame?: Element | null }).shownFrame,
+          ),
+          `the same web view at ${nameOf(size)}`,
+        );
+        assert.deepEqual(
+          await onlyFrame(page).evaluate(() => [
+            (window as { sameDocument?: boolean }).sameDocument,
+            window.scrollY,
+          ]),
+          [true, 1500],
+          `the same page at ${nameOf(size)}`,
+        );
+      }
+      assert.equal(shop().visitsOf('/second/'), 1, 'never loaded again');
+      await button(page, 'Back').click();
+      await shows(page, shopHomeUrl, 2);
+    });
+  });
 
   it('loads the category page on a tap anywhere on the banner, also when already shown', async () => {
     const page = await start();

@@ -9,6 +9,9 @@
 //     and tools:replace for it, and CAMERA is never requested, only marked tools:node="remove";
 //   - its <queries> hold exactly one ACTION_VIEW intent per link scheme the app hands to other
 //     apps and one bare intent per camera capture action, and nothing else;
+//   - the main activity takes any window (no screenOrientation, aspect limits or
+//     resizeableActivity) and handles the changes of a rotation, a fold, a resize and the dark
+//     theme itself (android:configChanges), so its web view and page live through them;
 //   - the main activity has exactly one autoVerify intent filter, and it claims the https links
 //     of the shop's host (and port, if the shop URL names one) from shop.json or
 //     EXPO_PUBLIC_SHOP_URL, read here by the app's own rules (src/shop/shop_settings.js) rather than
@@ -77,6 +80,26 @@ const CAPTURE_ACTIONS = Object.freeze([
 const BACKUP_DOMAINS = Object.freeze(['root', 'file', 'database', 'sharedpref', 'external']);
 const EXTRACTION_SECTIONS = Object.freeze(['cloud-backup', 'device-transfer']);
 const METRICS_OPT_OUT = 'android.webkit.WebView.MetricsOptOut';
+// A change of any of these that the activity does not handle itself makes Android destroy and
+// create it again, and the web view with its page, scroll position and history goes with it: a
+// rotation (orientation, screenSize), a fold or unfold and a window resize (screenLayout,
+// smallestScreenSize), the phone's dark theme (uiMode), a keyboard slid out.
+const KEPT_THROUGH = Object.freeze([
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'smallestScreenSize',
+  'uiMode',
+  'keyboard',
+  'keyboardHidden',
+]);
+// Each of these keeps the app out of some windows (a portrait lock, aspect limits, no resizing).
+const WINDOW_LIMITS = Object.freeze([
+  'android:screenOrientation',
+  'android:resizeableActivity',
+  'android:maxAspectRatio',
+  'android:minAspectRatio',
+]);
 // Google Play takes new apps and updates only at this target SDK or above (since 31 August 2026;
 // the level rises each year). React Native 0.88 targets 36 and compiles against 37.
 const PLAY_TARGET_SDK = 36;
@@ -320,6 +343,33 @@ function checkWebViewMetrics(check, manifest) {
     `the application sets ${METRICS_OPT_OUT} to true, once`,
     entries.length === 1 && entries[0].$['android:value'] === 'true',
     entries.map((item) => `android:value=${item.$['android:value']}`).join(', ') || 'not set',
+  );
+}
+
+/**
+ * The main activity takes any window (no orientation lock, aspect limit or refusal to resize)
+ * and lives through every change of it, keeping its web view.
+ */
+function checkActivityWindow(check, manifest) {
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const attributes = activity?.$ ?? {};
+  const handled = (attributes['android:configChanges'] ?? '').split('|');
+  const limits = WINDOW_LIMITS.filter(
+    (name) =>
+      attributes[name] !== undefined &&
+      !(name === 'android:resizeableActivity' && attributes[name] === 'true'),
+  );
+  check(
+    'the main activity takes windows of any size and orientation',
+    activity !== null && limits.length === 0,
+    limits.map((name) => `${name}="${attributes[name]}"`).join(' ') || undefined,
+  );
+  const missing = KEPT_THROUGH.filter((change) => !handled.includes(change));
+  check(
+    `it handles ${KEPT_THROUGH.join(', ')} itself, so the web view lives through them`,
+    activity !== null && missing.length === 0,
+    `android:configChanges="${attributes['android:configChanges'] ?? ''}"` +
+      (missing.length === 0 ? '' : `, without ${missing.join(', ')}`),
   );
 }
 
@@ -614,6 +664,7 @@ async function main() {
   };
   checkPermissions(check, manifest, android, push.on);
   checkQueries(check, manifest);
+  checkActivityWindow(check, manifest);
   await checkLibraryQueries(check, manifest);
   await checkBackups(check, manifest, resDir);
 
@@ -771,6 +822,7 @@ if (require.main === module) {
 }
 
 module.exports = {
+  checkActivityWindow,
   checkBackups,
   checkCookieFlush,
   checkPermissions,

@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draw assets/banner.gif: the app's 1080x240 header banner.
+"""Draw assets/banner.gif and assets/banner_wide.gif: the app's header banner, 1080x240 for
+phones and 3840x240 for wide windows (tablets on their side, unfolded foldables, desktops).
 
 Our own artwork: a vertical gradient from the brand colour, a simple
 shopping-bag mark, the app's name in capitals as the wordmark (on two lines
@@ -26,8 +27,10 @@ except ModuleNotFoundError:
     )
 
 # 4.5 : 1, the shape the banner has on a phone 360 dp wide (80 dp tall): wider or narrower
-# screens stretch it.
+# screens stretch it. The wide one is 16 : 1, its shape in a window 1280 dp wide; its bag and
+# words are the phone's, at the same place, and only the gradient and the chevron go further.
 WIDTH, HEIGHT = 1080, 240
+WIDE_WIDTH = 3840
 WHITE = (255, 255, 255)
 SOFT = (227, 242, 253)
 
@@ -202,13 +205,13 @@ def line_font(line):
     return font("DejaVuSans.ttf", size)
 
 
-def gradient(top, bottom):
-    img = Image.new("RGB", (WIDTH, HEIGHT))
+def gradient(top, bottom, width=WIDTH):
+    img = Image.new("RGB", (width, HEIGHT))
     draw = ImageDraw.Draw(img)
     for y in range(HEIGHT):
         t = y / (HEIGHT - 1)
         colour = tuple(round(a + (b - a) * t) for a, b in zip(top, bottom))
-        draw.line([(0, y), (WIDTH - 1, y)], fill=colour)
+        draw.line([(0, y), (width - 1, y)], fill=colour)
     return img
 
 
@@ -221,9 +224,9 @@ def bag(draw, x, y, w, h, accent):
     draw.rectangle((x, y + h * 0.42, x + w, y + h * 0.52), fill=accent)
 
 
-def draw_banner(name, line, top, bottom, accent):
-    """The banner for the app `name` with `line` under it, in full colour."""
-    img = gradient(top, bottom)
+def draw_banner(name, line, top, bottom, accent, width=WIDTH):
+    """The banner for the app `name` with `line` under it, in full colour, `width` px wide."""
+    img = gradient(top, bottom, width)
     draw = ImageDraw.Draw(img)
 
     bag(draw, 70, 50, 120, 140, accent)
@@ -237,7 +240,7 @@ def draw_banner(name, line, top, bottom, accent):
     draw.text((TEXT_LEFT + 2, LINE_BASELINE), line, font=line_font(line), fill=SOFT, anchor="ls")
 
     # Chevron hinting "tap to browse" at the right edge.
-    cx, cy = WIDTH - 90, HEIGHT // 2
+    cx, cy = width - 90, HEIGHT // 2
     draw.line([(cx - 18, cy - 36), (cx + 18, cy), (cx - 18, cy + 36)], fill=WHITE, width=12,
               joint="curve")
     return img
@@ -248,7 +251,7 @@ def save_banner(img, out):
     image, which are its flat ones (every row of the gradient, the shop's accent, the white and
     the line's colour), so that they stay exact, and each other pixel, on the edges of the letters
     and shapes, takes the nearest of them."""
-    frequent = sorted(img.getcolors(WIDTH * HEIGHT), reverse=True)[:256]
+    frequent = sorted(img.getcolors(img.width * img.height), reverse=True)[:256]
     colours = [colour for _count, colour in frequent]
 
     def nearest(colour):
@@ -273,12 +276,16 @@ def main():
     here = os.path.dirname(os.path.abspath(__file__))
     default = os.path.normpath(os.path.join(here, "..", "assets", "banner.gif"))
     out = sys.argv[1] if len(sys.argv) > 1 else default
+    stem, extension = os.path.splitext(out)
+    wide_out = f"{stem}_wide{extension}"
     line = SETTINGS["texts"]["bannerLine"]
-    save_banner(draw_banner(APP_NAME, line, TOP, BOTTOM, ACCENT), out)
-    print(f"wrote {out} ({os.path.getsize(out)} bytes, {WIDTH}x{HEIGHT})")
+    for path, width in ((out, WIDTH), (wide_out, WIDE_WIDTH)):
+        save_banner(draw_banner(APP_NAME, line, TOP, BOTTOM, ACCENT, width), path)
+        print(f"wrote {path} ({os.path.getsize(path)} bytes, {width}x{HEIGHT})")
     keys = ("shopUrl", "appName", "brandColor", "primaryColor", "accentColor")
     drawn_from = {key: SETTINGS[key] for key in keys}
-    note_drawn(os.path.dirname(os.path.abspath(out)), [os.path.basename(out)],
+    note_drawn(os.path.dirname(os.path.abspath(out)),
+               [os.path.basename(out), os.path.basename(wide_out)],
                {**drawn_from, "bannerLine": line})
 
 

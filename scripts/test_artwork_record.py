@@ -78,8 +78,9 @@ class RecordOfWhatWasDrawn(unittest.TestCase):
         self.write_shop()
 
         self.assertEqual(self.problems(), [
-            'assets/banner.gif was drawn with texts.bannerLine "Se kategorier", not '
-            '"Alle kategorier": draw it again with `python3 scripts/make_banner.py`'
+            'assets/banner.gif, assets/banner_wide.gif were drawn with texts.bannerLine '
+            '"Se kategorier", not "Alle kategorier": draw them again with '
+            '`python3 scripts/make_banner.py`'
         ])
         self.draw("make_banner.py")
         self.assertEqual(self.problems(), [])
@@ -92,7 +93,8 @@ class RecordOfWhatWasDrawn(unittest.TestCase):
         problems = self.problems()
 
         self.assertEqual(len(problems), 1, problems)
-        self.assertIn("does not say what assets/banner.gif was drawn from", problems[0])
+        self.assertIn("does not say what assets/banner.gif, assets/banner_wide.gif were drawn from",
+                      problems[0])
 
 
 if __name__ == "__main__":

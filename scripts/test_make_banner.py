@@ -243,6 +243,36 @@ class BannerFromTheShopsSettings(unittest.TestCase):
 
             self.assertIsNone(ink(opened(out), drawn_with("Se kategorier")))
             self.assertIsNotNone(ink(opened(out), drawn_with("Browse categories")))
+            wide = opened(os.path.join(copy, "banner_wide.gif"))
+            self.assertEqual(wide.size, (make_banner.WIDE_WIDTH, make_banner.HEIGHT))
+            with open(os.path.join(copy, "artwork.json"), encoding="utf-8") as file:
+                record = json.load(file)
+            self.assertEqual(sorted(record), ["banner.gif", "banner_wide.gif"])
+            self.assertEqual(record["banner_wide.gif"]["drawnFrom"],
+                             record["banner.gif"]["drawnFrom"])
+
+
+@unittest.skipIf(PILLOW is None, WHY)
+class WideBanner(unittest.TestCase):
+    def test_has_the_phones_bag_and_words_and_the_chevron_at_its_own_right_edge(self):
+        for name in ["Shop", "Kräuterteespezialitätenhaus", "Teeladen Zum Grünen Drachen KG"]:
+            with self.subTest(name=name):
+                phone = banner(name)
+                wide = make_banner.draw_banner(name, "Browse categories", TOP, BOTTOM, ACCENT,
+                                               make_banner.WIDE_WIDTH)
+                plain = make_banner.gradient(TOP, BOTTOM, make_banner.WIDE_WIDTH)
+
+                self.assertEqual(wide.size, (make_banner.WIDE_WIDTH, make_banner.HEIGHT))
+                # Up to the words' right end, pixel for pixel the phone's banner.
+                self.assertIsNone(ink(left_part(wide, make_banner.TEXT_RIGHT),
+                                      left_part(phone, make_banner.TEXT_RIGHT)))
+                # Then only the gradient, until the chevron near the right edge.
+                middle = (make_banner.TEXT_RIGHT, 0, make_banner.WIDE_WIDTH - 150,
+                          make_banner.HEIGHT)
+                self.assertIsNone(ink(wide.crop(middle), plain.crop(middle)))
+                chevron = ink(wide, plain)
+                self.assertGreater(chevron[2], make_banner.WIDE_WIDTH - 90)
+                self.assertLess(chevron[2], make_banner.WIDE_WIDTH - 50)
 
 
 class WithoutPillow(unittest.TestCase):

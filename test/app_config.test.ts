@@ -396,15 +396,16 @@ describe('store builds', () => {
         'assets/icon.png, assets/adaptive_foreground.png, assets/adaptive_monochrome.png, ' +
           "assets/splash_mark.png are the template's own artwork, drawn for the placeholder " +
           "shop: draw the shop's with `python3 scripts/make_icons.py`, or put its own images " +
-          "there (README: The images); assets/banner.gif is the template's own artwork, drawn " +
+          "there (README: The images); assets/banner.gif, assets/banner_wide.gif are the template's " +
+          'own artwork, drawn ' +
           "for the placeholder shop: draw the shop's with `python3 scripts/make_banner.py`, or " +
           'put its own images there (README: The images)',
       ],
       [
         'a banner whose line is not the shop’s',
         { ...drawnFromOf(realSettings), bannerLine: 'Se kategorier' },
-        'assets/banner.gif was drawn with texts.bannerLine "Se kategorier", not "Browse ' +
-          'categories": draw it again with `python3 scripts/make_banner.py`',
+        'assets/banner.gif, assets/banner_wide.gif were drawn with texts.bannerLine "Se kategorier", not "Browse ' +
+          'categories": draw them again with `python3 scripts/make_banner.py`',
       ],
     ])('stop on %s, after the other reasons', (_case, drawnFrom, reason) => {
       mockArtwork.root = artworkProject(drawnFrom);

@@ -35,6 +35,7 @@ const goodValues: Record<SettingName, string> = {
   brandColor: '#ABCDEF',
   accentColor: '#FFFFFF',
   stayInViewHosts: 'pay.example-psp.com, acs.example-bank.com',
+  direction: 'rtl',
   easProjectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122',
   googleServicesFile: 'firebase/google-services.json',
 };

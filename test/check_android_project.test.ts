@@ -29,6 +29,7 @@ type ProjectCheck = {
     resDir: string,
   ): Promise<void>;
   checkWebViewMetrics(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
+  checkActivityWindow(check: Check, manifest: AndroidConfig.Manifest.AndroidManifest): void;
   checkSdkLevels(check: Check, gradleFiles: GradleFiles): void;
 };
 type GradleFiles = {
@@ -326,6 +327,55 @@ describe('the Android project check', () => {
       const seen: boolean[] = [];
       projectCheck.checkWebViewMetrics((_name, ok) => seen.push(ok), manifest);
       expect(seen).toEqual([passes]);
+    });
+  });
+
+  describe('of the main activity’s window', () => {
+    // As prebuild's template writes it (expo/template.tgz).
+    const template =
+      'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths';
+    const launcher =
+      '<intent-filter><action android:name="android.intent.action.MAIN"/>' +
+      '<category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+
+    it.each<[string, [boolean, boolean], string]>([
+      ['the template’s', [true, true], `android:configChanges="${template}"`],
+      [
+        'a resizeable one',
+        [true, true],
+        `android:configChanges="${template}" android:resizeableActivity="true"`,
+      ],
+      [
+        'a portrait lock',
+        [false, true],
+        `android:configChanges="${template}" android:screenOrientation="portrait"`,
+      ],
+      [
+        'an aspect limit',
+        [false, true],
+        `android:configChanges="${template}" android:maxAspectRatio="2.1"`,
+      ],
+      [
+        'no resizing',
+        [false, true],
+        `android:configChanges="${template}" android:resizeableActivity="false"`,
+      ],
+      [
+        'a fold that recreates it',
+        [true, false],
+        'android:configChanges="keyboard|keyboardHidden|orientation|screenSize|uiMode"',
+      ],
+      ['a rotation that recreates it', [true, false], 'android:configChanges="uiMode"'],
+      ['no configChanges', [true, false], ''],
+    ])('with %s, window and changes pass: %j', async (_case, passes, attributes) => {
+      const manifest = (await XML.parseXMLAsync(
+        manifestOf(
+          `<application android:name=".MainApplication"><activity android:name=".MainActivity" ${attributes}>${launcher}</activity></application>`,
+        ),
+      )) as AndroidConfig.Manifest.AndroidManifest;
+      const seen: boolean[] = [];
+      projectCheck.checkActivityWindow((_name, ok) => seen.push(ok), manifest);
+      expect(seen).toEqual(passes);
     });
   });
 

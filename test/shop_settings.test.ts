@@ -11,6 +11,7 @@ const file = {
   primaryColor: '#2196F3',
   brandColor: '#0D47A1',
   accentColor: '#FFC107',
+  direction: 'ltr',
   stayInViewHosts: '',
   easProjectId: '',
   googleServicesFile: '',
@@ -38,6 +39,7 @@ const expected: Record<Key, string> = {
   stayInViewHosts:
     'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
     'such as "pay.example-psp.com,acs.example-bank.com"',
+  direction: '"ltr" (left to right) or "rtl" (right to left, as Arabic and Hebrew are written)',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
   googleServicesFile:
     'empty (no push notifications), or the path in the project of the Firebase file, ' +
@@ -71,6 +73,7 @@ const good: [Key, string][] = [
   ['accentColor', '#FFFFFF'],
   ['stayInViewHosts', 'pay.example-psp.com'],
   ['stayInViewHosts', 'pay.example-psp.com, acs.example-bank.com'],
+  ['direction', 'rtl'],
   ['easProjectId', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
   ['googleServicesFile', 'google-services.json'],
   ['googleServicesFile', './google-services.json'],
@@ -140,6 +143,9 @@ const bad: [Key, string, unknown][] = [
   ['accentColor', 'a non-hex digit', '#FFC10G'],
   ['stayInViewHosts', 'a URL', 'https://pay.example.com/'],
   ['stayInViewHosts', 'an empty entry', 'pay.example.com,,acs.example.com'],
+  ['direction', 'uppercase', 'RTL'],
+  ['direction', 'a word', 'right-to-left'],
+  ['direction', 'CSS’s auto', 'auto'],
   ['easProjectId', 'a project name', 'shop-app'],
   ['easProjectId', 'uppercase digits', '0F084C7F-D209-491D-97AC-C8C5C4C2C122'],
   ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],

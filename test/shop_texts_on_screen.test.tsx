@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react-native';
 import { pageMessage, sendOnTap } from './helpers/page_bridge';
 import { renderScreen } from './helpers/screen';
 import { answerDialog, shownDialogs } from './doubles/dialogs';
+import { reportNetwork } from './doubles/fake_net_info';
 import { theWebView } from './doubles/fake_web_view';
 
 // A Danish shop, with some texts of its own; the rest stay English.
@@ -14,6 +15,7 @@ jest.mock('../shop.json', () => ({
     reload: 'Genindlæs',
     bannerLabel: 'Butikkens kategorier',
     pageLoading: 'Siden indlæses',
+    offline: 'Ingen internetforbindelse',
     failureTitle: 'Butikken kan ikke nås',
     failureTimedOut: 'Forbindelsen til butikken tog for lang tid.',
     retry: 'Prøv igen',
@@ -67,6 +69,15 @@ describe('a shop’s own texts', () => {
 
     await theWebView().reportLoadError({ code: -9, description: 'net::ERR_TOO_MANY_REDIRECTS' });
     expect(screen.getByText('The page could not be loaded.')).toBeOnTheScreen();
+  });
+
+  it('say there is no network in place of the page', async () => {
+    await reportNetwork({ type: 'none', isConnected: false });
+
+    await renderScreen();
+
+    expect(screen.getByText('Ingen internetforbindelse')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection')).not.toBeOnTheScreen();
   });
 
   it('name another site in the strip, with its host put in', async () => {

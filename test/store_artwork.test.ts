@@ -36,6 +36,7 @@ describe('the artwork of a store build', () => {
         'adaptive_monochrome.png',
         'splash_mark.png',
         'banner.gif',
+        'banner_wide.gif',
       ]),
       [],
     ],
@@ -45,7 +46,8 @@ describe('the artwork of a store build', () => {
       [
         `${icons} are the template's own artwork, drawn for the placeholder shop: draw the ` +
           `shop's with ${drawIcons}, or put its own images there (README: The images)`,
-        "assets/banner.gif is the template's own artwork, drawn for the placeholder shop: draw " +
+        "assets/banner.gif, assets/banner_wide.gif are the template's own artwork, drawn for the " +
+          'placeholder shop: draw ' +
           `the shop's with ${drawBanner}, or put its own images there (README: The images)`,
       ],
     ],
@@ -58,7 +60,8 @@ describe('the artwork of a store build', () => {
         'splash_mark.png',
       ]),
       [
-        "assets/banner.gif is the template's own artwork, drawn for the placeholder shop: draw " +
+        "assets/banner.gif, assets/banner_wide.gif are the template's own artwork, drawn for the " +
+          'placeholder shop: draw ' +
           `the shop's with ${drawBanner}, or put its own images there (README: The images)`,
       ],
     ],
@@ -66,8 +69,8 @@ describe('the artwork of a store build', () => {
       'drawn with the line before the shop set its own',
       artworkProject({ ...forShop, bannerLine: 'Browse categories' }),
       [
-        'assets/banner.gif was drawn with texts.bannerLine "Browse categories", not ' +
-          `"Se kategorier": draw it again with ${drawBanner}`,
+        'assets/banner.gif, assets/banner_wide.gif were drawn with texts.bannerLine "Browse categories", not ' +
+          `"Se kategorier": draw them again with ${drawBanner}`,
       ],
     ],
     [
@@ -76,8 +79,8 @@ describe('the artwork of a store build', () => {
       [
         `${icons} were drawn with brandColor "#0D47A1", not "#1B5E20": draw them again with ` +
           drawIcons,
-        'assets/banner.gif was drawn with appName "Butikken", not "Min Butik", brandColor ' +
-          `"#0D47A1", not "#1B5E20": draw it again with ${drawBanner}`,
+        'assets/banner.gif, assets/banner_wide.gif were drawn with appName "Butikken", not "Min Butik", brandColor ' +
+          `"#0D47A1", not "#1B5E20": draw them again with ${drawBanner}`,
       ],
     ],
     [
@@ -89,8 +92,8 @@ describe('the artwork of a store build', () => {
       'recorded without the line it was drawn with',
       artworkProject(withoutLine),
       [
-        'assets/banner.gif was drawn with texts.bannerLine (not recorded), not "Se kategorier": ' +
-          `draw it again with ${drawBanner}`,
+        'assets/banner.gif, assets/banner_wide.gif were drawn with texts.bannerLine (not recorded), not "Se kategorier": ' +
+          `draw them again with ${drawBanner}`,
       ],
     ],
   ])('%s', (_case, root, problems) => {
@@ -103,7 +106,8 @@ describe('the artwork of a store build', () => {
 
     expect(artworkProblemsOf(shop, root)).toEqual([
       `assets/artwork.json does not say what ${icons} were drawn from: draw them with ${drawIcons}`,
-      'assets/artwork.json does not say what assets/banner.gif was drawn from: draw it with ' +
+      'assets/artwork.json does not say what assets/banner.gif, assets/banner_wide.gif were drawn ' +
+        'from: draw them with ' +
         drawBanner,
     ]);
 

@@ -20,6 +20,8 @@ export type ShopSettings = {
    * the customer taps a link to them: "" or host names separated by commas.
    */
   readonly stayInViewHosts: string;
+  /** The writing direction of the shop's texts; "rtl" mirrors the bottom bar and the texts. */
+  readonly direction: 'ltr' | 'rtl';
   /** The EAS project this app builds in (`eas init`), or "" before there is one. */
   readonly easProjectId: string;
   /**

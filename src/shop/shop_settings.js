@@ -139,6 +139,12 @@ const settingRules = {
     ok: (value) => value === '' || /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(value),
     expected: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
   },
+  // The writing direction of the shop's texts: "rtl" mirrors the app's own layout.
+  direction: {
+    variable: 'EXPO_PUBLIC_DIRECTION',
+    ok: (value) => value === 'ltr' || value === 'rtl',
+    expected: '"ltr" (left to right) or "rtl" (right to left, as Arabic and Hebrew are written)',
+  },
   // Set, it turns push notifications on: the build links expo-notifications and Firebase.
   googleServicesFile: {
     variable: 'EXPO_PUBLIC_GOOGLE_SERVICES_FILE',

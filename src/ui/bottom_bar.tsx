@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from '../platform/safe_area';
 
 import { shopSettings } from '../shop/app_settings';
 import { theme } from '../shop/theme';
+import { rightToLeft } from '../shop/writing_direction';
 import { Icon, type IconName } from './icons';
 
 type BottomBarProps = {
@@ -33,14 +34,21 @@ function IconButton({
   );
 }
 
-/** The bottom bar: back, forward and reload, spread evenly. */
+/**
+ * The bottom bar: back, forward and reload, spread evenly; mirrored for a right-to-left shop,
+ * where Back is on the right and points right.
+ */
 export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
   const { bottom, left, right } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
-      <View style={styles.row}>
-        <IconButton icon="back" label={texts.back} onPress={onBack} />
-        <IconButton icon="forward" label={texts.forward} onPress={onForward} />
+      <View style={[styles.row, rightToLeft && styles.mirroredRow]}>
+        <IconButton icon={rightToLeft ? 'forward' : 'back'} label={texts.back} onPress={onBack} />
+        <IconButton
+          icon={rightToLeft ? 'back' : 'forward'}
+          label={texts.forward}
+          onPress={onForward}
+        />
         <IconButton icon="reload" label={texts.reload} onPress={onReload} />
       </View>
     </View>
@@ -51,6 +59,16 @@ const { texts } = shopSettings;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.barSurface },
-  row: { height: 64, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // Laid out left to right whatever the phone's language: on a phone set to Arabic or Hebrew
+  // React Native would mirror the row itself (Android's supportsRtl, its I18nUtil.isRTL), and
+  // the shop's `direction` alone decides.
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
+  mirroredRow: { flexDirection: 'row-reverse' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

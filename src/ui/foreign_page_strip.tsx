@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shopSettings } from '../shop/app_settings';
 import { filledText } from '../shop/text_placeholders';
 import { theme } from '../shop/theme';
+import { startAligned } from '../shop/writing_direction';
 
 const { texts } = shopSettings;
 
@@ -27,7 +28,7 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
     >
       {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
       <Text
-        style={styles.text}
+        style={[styles.text, startAligned]}
         numberOfLines={1}
         ellipsizeMode="middle"
         maxFontSizeMultiplier={1.5}

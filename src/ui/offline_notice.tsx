@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** What stands in for the page while the phone has no network; not one of the shop's texts. */
+import { shopSettings } from '../shop/app_settings';
+
+/** What stands in for the page while the phone has no network. */
 export function OfflineNotice() {
   return (
     <View style={styles.centred}>
-      <Text>No Internet Connection</Text>
+      <Text>{shopSettings.texts.offline}</Text>
     </View>
   );
 }

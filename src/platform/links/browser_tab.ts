@@ -2,13 +2,33 @@ import type * as WebBrowser from 'expo-web-browser';
 
 import { shopSettings } from '../../shop/app_settings';
 
-// Loaded when the first tab opens, not at start.
-function openBrowserAsync(
-  ...tab: Parameters<typeof WebBrowser.openBrowserAsync>
-): ReturnType<typeof WebBrowser.openBrowserAsync> {
+// Loaded when the first tab is prepared or opens, not at start.
+function webBrowser(): typeof WebBrowser {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily, see above
-  const browser = require('expo-web-browser') as typeof WebBrowser;
-  return browser.openBrowserAsync(...tab);
+  return require('expo-web-browser') as typeof WebBrowser;
+}
+
+/**
+ * Has the browser that shows tabs start (Custom Tabs' warmup) and fetch ahead what `url` needs
+ * (mayLaunchUrl). Without a browser that shows Custom Tabs it does nothing.
+ */
+export async function prepareBrowserTab(url: string): Promise<void> {
+  try {
+    const browser = webBrowser();
+    await browser.warmUpAsync();
+    await browser.mayInitWithUrlAsync(url);
+  } catch {
+    // No browser to prepare: the tab opens as it would have, or not at all.
+  }
+}
+
+/** Lets the browser go of what `prepareBrowserTab` bound it to. */
+export async function coolDownBrowserTab(): Promise<void> {
+  try {
+    await webBrowser().coolDownAsync();
+  } catch {
+    // Nothing was bound.
+  }
 }
 
 /**
@@ -19,7 +39,7 @@ function openBrowserAsync(
  */
 export async function openInBrowserTab(url: string): Promise<boolean> {
   try {
-    await openBrowserAsync(url, {
+    await webBrowser().openBrowserAsync(url, {
       toolbarColor: shopSettings.brandColor,
       showTitle: true,
       createTask: true,

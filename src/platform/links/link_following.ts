@@ -8,9 +8,10 @@ import {
   type AppOrTabPlace,
   type LinkRoute,
 } from '../../links/link_routes';
+import { onAppBackground } from '../app_state';
 import { askToConfirm } from '../dialogs';
 import { openInApp, openInOwnApp } from './app_hand_off';
-import { openInBrowserTab } from './browser_tab';
+import { coolDownBrowserTab, openInBrowserTab, prepareBrowserTab } from './browser_tab';
 import type { WebViewHandle } from '../web_view_handle';
 
 /**
@@ -29,6 +30,23 @@ export class LinkFollower {
     private readonly handle: WebViewHandle,
     private readonly gate: HandOffGate = new HandOffGate(),
   ) {}
+
+  private stopWatchingBackground: (() => void) | undefined;
+
+  /**
+   * Prepares the browser for a sign-in tab at `url`, until the app next goes to the background
+   * (where the tab, once open, has it anyway).
+   */
+  private prepareTab(url: string): Promise<void> {
+    if (this.stopWatchingBackground === undefined) {
+      this.stopWatchingBackground = onAppBackground(() => {
+        this.stopWatchingBackground?.();
+        this.stopWatchingBackground = undefined;
+        void coolDownBrowserTab();
+      });
+    }
+    return prepareBrowserTab(url);
+  }
 
   /** The page bridge saw the customer tap the shop's page. */
   readonly noteTap = (): void => this.gate.noteTap();
@@ -70,6 +88,8 @@ export class LinkFollower {
         await this.handle.loadRequest({ url: route.url });
         return;
       case 'ask-first': {
+        // The browser starts while the customer reads the question.
+        if (route.route.kind === 'tab') void this.prepareTab(route.route.url);
         const open = await askToConfirm(leaveQuestionOf(route));
         this.gate.answered(open);
         if (open) await this.follow(route.route, 'confirmed');
@@ -82,6 +102,7 @@ export class LinkFollower {
       const decision = this.gate.decide(leave === 'by-tap-rule');
       await this.follow(gatedRoute(route, decision), 'allowed');
     } else if (route.kind === 'tab') {
+      await this.prepareTab(route.url);
       await openInBrowserTab(route.url);
     } else if (route.kind === 'system-app') {
       if (await openInApp(route.url)) return;
