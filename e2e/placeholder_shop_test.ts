@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { openApp } from './app_session';
 import { launchChromium } from './chromium';
 import { placeholderShopUrl } from '../src/shop/placeholder_shop_url';
-import { exportWebBuild, serveWebBuild } from './serve_web_build';
+import { serveTestBuild } from './serve_web_build';
 
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
-let exportedBuild: string | undefined;
 
 before(
   async () => {
-    exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: placeholderShopUrl });
-    app = await serveWebBuild(exportedBuild);
+    app = await serveTestBuild({ EXPO_PUBLIC_SHOP_URL: placeholderShopUrl });
     browser = await launchChromium();
   },
   { timeout: 240_000 },
@@ -24,7 +21,6 @@ before(
 after(async () => {
   await browser?.close();
   await app?.close();
-  if (exportedBuild !== undefined) await rm(exportedBuild, { recursive: true, force: true });
 });
 
 describe('the browser preview of a build for the placeholder shop', () => {

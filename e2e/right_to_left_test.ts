@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -7,23 +7,21 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, type AppSession } from './app_session';
 import { launchChromium } from './chromium';
 import { shopHomeUrl } from './fixture_shop';
-import { exportWebBuild, serveWebBuild } from './serve_web_build';
+import { serveTestBuild } from './serve_web_build';
 
 const screenshotDir = join(import.meta.dirname, 'screenshots');
 
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
-let exportedBuild: string | undefined;
 
 before(
   async () => {
     // A shop whose texts are Arabic (but the banner's, which `openApp` waits for) and whose
     // `direction` is "rtl".
-    exportedBuild = await exportWebBuild(undefined, {
+    app = await serveTestBuild({
       EXPO_PUBLIC_SHOP_URL: shopHomeUrl,
       SHOP_SETTINGS_FILE: 'test/fixtures/arabic_shop.json',
     });
-    app = await serveWebBuild(exportedBuild);
     browser = await launchChromium();
     await mkdir(screenshotDir, { recursive: true });
   },
@@ -33,7 +31,6 @@ before(
 after(async () => {
   await browser?.close();
   await app?.close();
-  if (exportedBuild !== undefined) await rm(exportedBuild, { recursive: true, force: true });
 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

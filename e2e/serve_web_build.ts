@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { mkdtemp, stat } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -145,5 +145,23 @@ export async function serveWebBuild(buildDir: string, port = 0): Promise<Running
         server.closeAllConnections();
         server.close(() => done());
       }),
+  };
+}
+
+/**
+ * The test shop's web build with `variables`, exported and served on 127.0.0.1, as the browser
+ * suites start; `close` stops the server and removes the export.
+ */
+export async function serveTestBuild(
+  variables: Readonly<Record<string, string>>,
+): Promise<RunningServer> {
+  const build = await exportWebBuild(undefined, variables);
+  const server = await serveWebBuild(build);
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close();
+      await rm(build, { recursive: true, force: true });
+    },
   };
 }

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, limitWaits } from './chromium';
 import { shopHomeUrl } from './fixture_shop';
-import { exportWebBuild, serveWebBuild } from './serve_web_build';
+import { serveTestBuild } from './serve_web_build';
 
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
-let exportedBuild: string | undefined;
 
 before(
   async () => {
-    exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: shopHomeUrl });
-    app = await serveWebBuild(exportedBuild);
+    app = await serveTestBuild({ EXPO_PUBLIC_SHOP_URL: shopHomeUrl });
     browser = await launchChromium();
   },
   { timeout: 240_000 },
@@ -23,7 +20,6 @@ before(
 after(async () => {
   await browser?.close();
   await app?.close();
-  if (exportedBuild !== undefined) await rm(exportedBuild, { recursive: true, force: true });
 });
 
 describe('the browser preview’s page of states', () => {

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 import { shopHomeUrl, shopOrigin } from './fixture_shop';
-import { exportWebBuild, repoRoot, serveWebBuild, testShopFile } from './serve_web_build';
+import { repoRoot, serveTestBuild, testShopFile } from './serve_web_build';
 import {
   frameableHeaders,
   pageUrls,
@@ -22,12 +22,10 @@ const testShop: unknown = JSON.parse(
 );
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
-let exportedBuild: string | undefined;
 
 before(
   async () => {
-    exportedBuild = await exportWebBuild(undefined, { EXPO_PUBLIC_SHOP_URL: shopHomeUrl });
-    app = await serveWebBuild(exportedBuild);
+    app = await serveTestBuild({ EXPO_PUBLIC_SHOP_URL: shopHomeUrl });
     browser = await launchChromium();
   },
   { timeout: 240_000 },
@@ -36,7 +34,6 @@ before(
 after(async () => {
   await browser?.close();
   await app?.close();
-  if (exportedBuild !== undefined) await rm(exportedBuild, { recursive: true, force: true });
 });
 
 // A page that takes the whole window when it finds itself in a frame, as some shops' pages do:
