@@ -77,6 +77,23 @@ describe('the settings the app reads', () => {
     }
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['no variable', {}, 'ltr'],
+    ['EXPO_PUBLIC_DIRECTION', { EXPO_PUBLIC_DIRECTION: 'rtl' }, 'rtl'],
+  ])(
+    'read a shop.json from before the direction setting, with %s, as the build does',
+    (_case, variables, direction) => {
+      const file = (({ direction: _none, ...withoutDirection }) => withoutDirection)(shopFile);
+      jest.doMock('../shop.json', () => file);
+      try {
+        expect(appSettingsFor(variables).direction).toBe(direction);
+        expect(readShopSettings(file, variables).direction).toBe(direction);
+      } finally {
+        jest.dontMock('../shop.json');
+      }
+    },
+  );
+
   // Metro inlines a variable only where the code writes it out in full.
   it.each(names)('write out %s’s variable in full for the bundle', (name) => {
     const source = readFileSync(join(__dirname, '../src/shop/app_settings.ts'), 'utf8');

@@ -19,7 +19,11 @@ export const shopSettings: ShopSettings = Object.freeze({
   brandColor: or(process.env.EXPO_PUBLIC_BRAND_COLOR, shopFile.brandColor),
   accentColor: or(process.env.EXPO_PUBLIC_ACCENT_COLOR, shopFile.accentColor),
   stayInViewHosts: or(process.env.EXPO_PUBLIC_STAY_IN_VIEW_HOSTS, shopFile.stayInViewHosts),
-  direction: or(process.env.EXPO_PUBLIC_DIRECTION, shopFile.direction) as ShopSettings['direction'],
+  // A shop.json from before the setting reads left to right, as its rule says.
+  direction: or(
+    process.env.EXPO_PUBLIC_DIRECTION,
+    (shopFile as { direction?: string }).direction ?? 'ltr',
+  ) as ShopSettings['direction'],
   easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
   googleServicesFile: or(process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE, shopFile.googleServicesFile),
   // A shop may leave `texts` out, or set only some.

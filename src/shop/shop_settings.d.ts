@@ -39,6 +39,8 @@ export type SettingName = Exclude<keyof ShopSettings, 'texts'>;
 export type SettingRule = {
   /** The build's environment variable that overrides shop.json's value. */
   readonly variable: string;
+  /** The value of a shop.json that leaves the setting out, for a setting that may be left out. */
+  readonly unset?: string;
   readonly ok: (value: string) => boolean;
   readonly expected: string;
   /** What is wrong with a value `ok` refuses, where the rule can say more than `expected`. */

@@ -142,6 +142,8 @@ const settingRules = {
   // The writing direction of the shop's texts: "rtl" mirrors the app's own layout.
   direction: {
     variable: 'EXPO_PUBLIC_DIRECTION',
+    // Newer than the other settings: a shop.json from before it reads left to right.
+    unset: 'ltr',
     ok: (value) => value === 'ltr' || value === 'rtl',
     expected: '"ltr" (left to right) or "rtl" (right to left, as Arabic and Hebrew are written)',
   },
@@ -181,8 +183,8 @@ function readShopSettings(file, variables) {
     );
   }
   const settings = {};
-  for (const [key, { variable, ok, faultOf, expected }] of Object.entries(settingRules)) {
-    const value = isSet(variables[variable]) ? variables[variable] : file[key];
+  for (const [key, { variable, unset, ok, faultOf, expected }] of Object.entries(settingRules)) {
+    const value = isSet(variables[variable]) ? variables[variable] : (file[key] ?? unset);
     const source = settingSourceOf(key, variables);
     if (typeof value !== 'string' || !ok(value)) {
       const fault = typeof value === 'string' ? faultOf?.(value) : undefined;
