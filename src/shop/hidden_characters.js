@@ -2,6 +2,7 @@
 // (config/build_settings.js): characters a setting's words may not hold, as they draw nothing,
 // reorder the text around them or break its line, so what the app shows would not be what the
 // shop wrote or meant.
+const { codeOf } = require('./control_characters');
 
 // An emoji's presentation selector and the joiner inside an emoji sequence (🛍️, 👩‍💻) draw
 // nothing on their own but belong to the emoji.
@@ -12,9 +13,6 @@ const joinerInAWord = /(?<=[\p{L}\p{M}])[\u200C\u200D](?=\p{L})/gu;
 // The marks right-to-left languages need set the direction of what is next to them and reorder
 // nothing beyond it: the left-to-right, right-to-left and Arabic letter marks.
 const directionMarks = /[\u200E\u200F\u061C]/gu;
-
-const codeOf = (character) =>
-  `U+${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
 
 /**
  * What is wrong with the first such character in `text`: a bidirectional control (an override,

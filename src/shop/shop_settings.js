@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { asConfigError } = require('./config_error');
-const { controlCharacterIn } = require('./control_characters');
+const { controlCharacterFaultOf, controlCharacterIn } = require('./control_characters');
 const { isShopRoot } = require('./shop_root');
 const { shopUrlFaultOf } = require('./shop_url_fault');
 const { readShopTexts } = require('./shop_texts');
@@ -55,10 +55,7 @@ function appNameFaultOf(value) {
   if (trimmed !== value) {
     return trimmed === '' ? 'it is only spaces' : `it has spaces around it; write "${trimmed}"`;
   }
-  const control = controlCharacterIn(value);
-  if (control === undefined) return undefined;
-  const code = control.codePointAt(0).toString(16).toUpperCase().padStart(4, '0');
-  return `it holds the control character U+${code}`;
+  return controlCharacterFaultOf(value);
 }
 
 /**

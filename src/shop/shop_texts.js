@@ -2,7 +2,7 @@
 // language. Plain CommonJS, read by shop_settings.js. The English defaults live in
 // default_texts.json, which the app's bundle takes without these rules (app_settings.ts).
 const defaultTexts = require('./default_texts.json');
-const { controlCharacterIn } = require('./control_characters');
+const { controlCharacterFaultOf } = require('./control_characters');
 const { hiddenCharacterFaultOf, shownJson } = require('./hidden_characters');
 const { placeholder } = require('./text_placeholders');
 
@@ -19,8 +19,6 @@ function placeholdersOf(text) {
 }
 
 const listed = (placeholders) => placeholders.map((name) => `{${name}}`).join(', ');
-const codeOf = (character) =>
-  `U+${character.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
 
 /** What a good text for `name` is, in words. */
 function textExpected(name) {
@@ -39,8 +37,8 @@ function textFaultOf(name, text) {
   const length = [...text].length;
   if (text.trim() === '') return text === '' ? 'it is empty' : 'it is blank';
   if (length > (maxLengths[name] ?? maxTextLength)) return `it is ${length} characters long`;
-  const control = controlCharacterIn(text);
-  if (control !== undefined) return `it holds the control character ${codeOf(control)}`;
+  const control = controlCharacterFaultOf(text);
+  if (control !== undefined) return control;
   // "Not secure · \u202e{host}" would show every other site's host reversed.
   const hidden = hiddenCharacterFaultOf(text, true);
   if (hidden !== undefined) return hidden;
