@@ -8,6 +8,7 @@ import { shopSiteOf } from './src/shop/shop_root';
 // The settings the app reads too (shop.json and its EXPO_PUBLIC_ overrides): a bad value stops
 // the build with the app's own message.
 import { shopSettings } from './src/shop/shop_settings';
+import { themeColoursOf } from './src/shop/theme_colours';
 // Read by the app too: its web view's user agent names the version (src/shop/user_agent.ts).
 import appVersion from './src/shop/app_version.json';
 // Read by the in-app copy of the splash too (src/ui/splash_cover.tsx), so the two always match.
@@ -23,14 +24,21 @@ asConfigError(() => {
 const shopSite = shopSiteOf(shopSettings.shopUrl);
 // Off unless googleServicesFile names the shop's Firebase file.
 const push = pushNotificationsConfig(shopSettings, (line) => console.warn(line));
+const themes = themeColoursOf(shopSettings);
+const followsPhoneTheme = shopSettings.theme === 'system';
+const nightBackground: [string, { colour: string }] = [
+  './plugins/android_night_background.js',
+  { colour: themes.dark.surface },
+];
 
 const config: ExpoConfig = {
   name: shopSettings.appName,
   slug: 'shop-app',
   version: appVersion.version,
-  userInterfaceStyle: 'light',
+  // "automatic" lets the phone's dark theme reach the app, and the web view's prefers-color-scheme.
+  userInterfaceStyle: followsPhoneTheme ? 'automatic' : 'light',
   primaryColor: shopSettings.primaryColor,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: themes.light.surface,
   icon: './assets/icon.png',
   android: {
     package: shopSettings.androidPackage,
@@ -95,6 +103,7 @@ const config: ExpoConfig = {
     './plugins/android_no_backup.js',
     './plugins/android_webview_metrics_opt_out.js',
     './plugins/android_upload_signing.js',
+    ...(followsPhoneTheme ? [nightBackground] : []),
     'expo-sharing',
     ...push.plugins,
     [

@@ -56,7 +56,8 @@ const seams = {
   caseSensitive: true,
   message: 'Rules and drawing do not reach src/platform: the screen hands them what they need.',
 };
-// What is drawn reads the window's insets from the provider above it, as it reads the theme.
+// What is drawn reads the window's insets from the provider above it, as it reads the phone's
+// theme from React Native's useColorScheme.
 const seamsButSafeArea = {
   regex: '(^|/)platform(/(?!safe_area$)|$)',
   caseSensitive: true,

@@ -26,6 +26,11 @@
 //   - the launcher icon is adaptive (foreground, background and monochrome layers, for the
 //     square and the round icon), the icon background and the splash background are the
 //     config's colours, and no icon or splash image of the template is left in res/;
+//   - the theme: with shop.json's "theme" (or its variable) "light", expo-system-ui keeps the app
+//     light (user interface style "light") and there is no night window background; with
+//     "system" it follows the phone ("automatic") and values-night gives the window the dark
+//     theme's background; the light window background is the light theme's; each colour read by
+//     the app's own rules (src/shop/theme_colours.js);
 //   - the cookie-saving class of plugins/android_cookie_flush.js is in the app's package and
 //     MainApplication.kt registers it exactly once, in onCreate;
 //   - the application allows no backup, and its data extraction rules (which Android 12+ reads
@@ -54,7 +59,9 @@ const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadProjectEnv } = require('@expo/env');
 const { hasFirebaseFile, isPushOn } = require('../config/push_notifications');
+const { WINDOW_BACKGROUND } = require('../plugins/android_night_background');
 const { shopSiteOf } = require('../src/shop/shop_root');
+const { themeColoursOf } = require('../src/shop/theme_colours');
 
 // What the phone needs whatever the settings.
 const REQUESTED_PERMISSIONS = Object.freeze([
@@ -334,6 +341,40 @@ async function checkBackups(check, manifest, resDir) {
 }
 
 /** The application's WebView metrics opt-out: one meta-data entry, set to true. */
+/** The app's user interface style and its window backgrounds, light and dark. */
+async function checkTheme(check, resDir, shopSettings) {
+  const themes = themeColoursOf(shopSettings);
+  const system = shopSettings.theme === 'system';
+  const readIfThere = async (file) =>
+    fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : { resources: {} };
+  const strings = await readIfThere(path.join(resDir, 'values', 'strings.xml'));
+  const style = asArray(strings.resources.string).find(
+    (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+  );
+  const expectedStyle = system ? 'automatic' : 'light';
+  check(
+    `the user interface style is "${expectedStyle}", as the theme "${shopSettings.theme}" asks`,
+    style?._ === expectedStyle,
+    `expo_system_ui_user_interface_style ${style?._ ?? '(none)'}`,
+  );
+  const day = await readIfThere(path.join(resDir, 'values', 'colors.xml'));
+  const night = await readIfThere(path.join(resDir, 'values-night', 'colors.xml'));
+  check(
+    "the window background is the light theme's",
+    colourOf(day, WINDOW_BACKGROUND) === themes.light.surface,
+    `${WINDOW_BACKGROUND} ${colourOf(day, WINDOW_BACKGROUND)}, theme ${themes.light.surface}`,
+  );
+  const nightColour = system ? themes.dark.surface : '(none)';
+  check(
+    system
+      ? "the window background at night is the dark theme's"
+      : 'there is no window background for the night: the app stays light',
+    colourOf(night, WINDOW_BACKGROUND) === nightColour,
+    `values-night ${WINDOW_BACKGROUND} ${colourOf(night, WINDOW_BACKGROUND)}, ` +
+      `expected ${nightColour}`,
+  );
+}
+
 function checkWebViewMetrics(check, manifest) {
   const application = asArray(manifest.manifest.application)[0] ?? {};
   const entries = asArray(application['meta-data']).filter(
@@ -795,6 +836,7 @@ async function main() {
       (leftOver.length ? `\nleft: ${leftOver.join(', ')}` : ''),
   );
 
+  await checkTheme(check, resDir, shopSettings);
   checkCookieFlush(check, androidDir, android.package);
   checkWebViewMetrics(check, manifest);
 

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { I18nManager, StatusBar } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import { shownWhileOpen } from './notifications/push_rules';
 import { isPushOn, notificationChannelId } from './notifications/push_setting';
@@ -14,17 +14,12 @@ import { WebViewScreen } from './webview_screen';
 
 const homeScreen = <WebViewScreen />;
 
-/** The app frame: light theme (see shop/theme.ts, app.config.ts), the shop's texts, one screen. */
+/** The app frame: the shop's theme (shop/theme.ts, app.config.ts) and texts, one screen. */
 export function MyApp() {
   // With the window's metrics up front (read synchronously from native on Android), the provider
   // draws the whole screen, web view included, in the first commit instead of waiting for native
   // to measure the window.
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar barStyle="dark-content" />
-      {homeScreen}
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{homeScreen}</SafeAreaProvider>;
 }
 
 export function main(): void {

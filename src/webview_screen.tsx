@@ -14,7 +14,6 @@ import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';
 import { shopLinkOf } from './shop/shop_links';
 import { categoryUrlOf, foreignOriginOf, homeUrl } from './shop/shop_urls';
-import { theme } from './shop/theme';
 import { Banner } from './ui/banner';
 import { BottomBar } from './ui/bottom_bar';
 import { ForeignPageStrip } from './ui/foreign_page_strip';
@@ -23,6 +22,7 @@ import { LoadProgressBar } from './ui/load_progress_bar';
 import { OfflineNotice } from './ui/offline_notice';
 import { PageArea } from './ui/page_area';
 import { PlaceholderShopNotice } from './ui/placeholder_shop_notice';
+import { ScreenSurface } from './ui/screen_surface';
 import { SplashCover } from './ui/splash_cover';
 
 type DisplayedFields = Pick<
@@ -282,7 +282,7 @@ export class _WebViewScreenState {
   build(): ReactElement {
     return (
       <SystemBackInterceptor onSystemBack={this.onSystemBack}>
-        <View style={styles.page} onLayout={this.onScreenLayout}>
+        <ScreenSurface onLayout={this.onScreenLayout}>
           <Banner onTap={this.onBannerTap} />
           {/* The failure page stands in for the page; offline there is no page. */}
           {this.foreignOrigin !== undefined && this.loadFailure === undefined && (
@@ -299,7 +299,7 @@ export class _WebViewScreenState {
             />
           )}
           <SplashCover shown={!this.firstPageSettled} onMarkShown={this.onSplashMarkShown} />
-        </View>
+        </ScreenSurface>
       </SystemBackInterceptor>
     );
   }
@@ -373,7 +373,6 @@ function derivedScreen(state: _WebViewScreenState, builds: number): ReactElement
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.surface },
   column: { flex: 1 },
   noProgress: { height: 0 },
 });

@@ -36,6 +36,9 @@ const goodValues: Record<SettingName, string> = {
   accentColor: '#FFFFFF',
   stayInViewHosts: 'pay.example-psp.com, acs.example-bank.com',
   direction: 'rtl',
+  theme: 'system',
+  darkPrimaryColor: '#90CAF9',
+  darkBackgroundColor: '#101010',
   easProjectId: '0f084c7f-d209-491d-97ac-c8c5c4c2c122',
   googleServicesFile: 'firebase/google-services.json',
 };
@@ -77,17 +80,24 @@ describe('the settings the app reads', () => {
     }
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    ['no variable', {}, 'ltr'],
-    ['EXPO_PUBLIC_DIRECTION', { EXPO_PUBLIC_DIRECTION: 'rtl' }, 'rtl'],
+  it.each<[SettingName, Record<string, string>, string]>([
+    ['direction', {}, 'ltr'],
+    ['direction', { EXPO_PUBLIC_DIRECTION: 'rtl' }, 'rtl'],
+    ['theme', {}, 'light'],
+    ['theme', { EXPO_PUBLIC_THEME: 'system' }, 'system'],
+    ['darkPrimaryColor', {}, ''],
+    ['darkPrimaryColor', { EXPO_PUBLIC_DARK_PRIMARY_COLOR: '#90CAF9' }, '#90CAF9'],
+    ['darkBackgroundColor', {}, ''],
+    ['darkBackgroundColor', { EXPO_PUBLIC_DARK_BACKGROUND_COLOR: '#101010' }, '#101010'],
   ])(
-    'read a shop.json from before the direction setting, with %s, as the build does',
-    (_case, variables, direction) => {
-      const file = (({ direction: _none, ...withoutDirection }) => withoutDirection)(shopFile);
+    'read a shop.json from before the %s setting, with %j, as the build does',
+    (name, variables, value) => {
+      const file: Record<string, unknown> = { ...shopFile };
+      delete file[name];
       jest.doMock('../shop.json', () => file);
       try {
-        expect(appSettingsFor(variables).direction).toBe(direction);
-        expect(readShopSettings(file, variables).direction).toBe(direction);
+        expect(appSettingsFor(variables)[name]).toBe(value);
+        expect(readShopSettings(file, variables)[name]).toBe(value);
       } finally {
         jest.dontMock('../shop.json');
       }

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { theme } from '../src/shop/theme';
+import { themes } from '../src/shop/theme';
 import { LoadFailurePage } from '../src/ui/load_failure_page';
 import { reportNetwork } from './doubles/fake_net_info';
 import {
@@ -102,7 +102,7 @@ describe('the failure page', () => {
       right: 0,
       bottom: 0,
       left: 0,
-      backgroundColor: theme.surface,
+      backgroundColor: themes.light.surface,
     });
     const webView = screen.getByTestId('web-view', { includeHiddenElements: true });
     expect(webView).not.toBeVisible();
@@ -309,8 +309,8 @@ describe('the pages that stand in for the shop’s', () => {
 
     expect(textStyles()).toEqual(failurePage);
     expect(failurePage).toEqual([
-      expect.objectContaining({ fontSize: 20, fontWeight: 'bold', color: theme.onSurface }),
-      expect.objectContaining({ fontSize: 16, color: theme.onSurface }),
+      expect.objectContaining({ fontSize: 20, fontWeight: 'bold', color: themes.light.onSurface }),
+      expect.objectContaining({ fontSize: 16, color: themes.light.onSurface }),
     ]);
   });
 });

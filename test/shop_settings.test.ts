@@ -12,6 +12,9 @@ const file = {
   brandColor: '#0D47A1',
   accentColor: '#FFC107',
   direction: 'ltr',
+  theme: 'light',
+  darkPrimaryColor: '',
+  darkBackgroundColor: '',
   stayInViewHosts: '',
   easProjectId: '',
   googleServicesFile: '',
@@ -40,6 +43,11 @@ const expected: Record<Key, string> = {
     'empty, or host names separated by commas, in lowercase, none a public suffix, ' +
     'such as "pay.example-psp.com,acs.example-bank.com"',
   direction: '"ltr" (left to right) or "rtl" (right to left, as Arabic and Hebrew are written)',
+  theme: '"light" (always light) or "system" (light or dark, as the phone is set)',
+  darkPrimaryColor:
+    'empty (derived from primaryColor), or a colour written "#RRGGBB", such as "#90CAF9"',
+  darkBackgroundColor:
+    'empty (derived from primaryColor), or a colour written "#RRGGBB", such as "#121212"',
   easProjectId: 'empty, or the project ID that `eas init` prints (8-4-4-4-12 lowercase hex digits)',
   googleServicesFile:
     'empty (no push notifications), or the path in the project of the Firebase file, ' +
@@ -74,6 +82,9 @@ const good: [Key, string][] = [
   ['stayInViewHosts', 'pay.example-psp.com'],
   ['stayInViewHosts', 'pay.example-psp.com, acs.example-bank.com'],
   ['direction', 'rtl'],
+  ['theme', 'system'],
+  ['darkPrimaryColor', '#90caf9'],
+  ['darkBackgroundColor', '#000000'],
   ['easProjectId', '0f084c7f-d209-491d-97ac-c8c5c4c2c122'],
   ['googleServicesFile', 'google-services.json'],
   ['googleServicesFile', './google-services.json'],
@@ -146,6 +157,11 @@ const bad: [Key, string, unknown][] = [
   ['direction', 'uppercase', 'RTL'],
   ['direction', 'a word', 'right-to-left'],
   ['direction', 'CSS’s auto', 'auto'],
+  ['theme', 'dark alone, which the phone may not be', 'dark'],
+  ['theme', 'CSS’s light dark', 'light dark'],
+  ['theme', 'uppercase', 'System'],
+  ['darkPrimaryColor', 'a short colour', '#9CF'],
+  ['darkBackgroundColor', 'a colour name', 'black'],
   ['easProjectId', 'a project name', 'shop-app'],
   ['easProjectId', 'uppercase digits', '0F084C7F-D209-491D-97AC-C8C5C4C2C122'],
   ['easProjectId', 'a missing group', '0f084c7f-d209-491d-97ac'],

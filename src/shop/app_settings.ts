@@ -24,6 +24,19 @@ export const shopSettings: ShopSettings = Object.freeze({
     process.env.EXPO_PUBLIC_DIRECTION,
     (shopFile as { direction?: string }).direction ?? 'ltr',
   ) as ShopSettings['direction'],
+  // Newer settings still: left out, the app stays light with derived dark colours.
+  theme: or(
+    process.env.EXPO_PUBLIC_THEME,
+    (shopFile as { theme?: string }).theme ?? 'light',
+  ) as ShopSettings['theme'],
+  darkPrimaryColor: or(
+    process.env.EXPO_PUBLIC_DARK_PRIMARY_COLOR,
+    (shopFile as { darkPrimaryColor?: string }).darkPrimaryColor ?? '',
+  ),
+  darkBackgroundColor: or(
+    process.env.EXPO_PUBLIC_DARK_BACKGROUND_COLOR,
+    (shopFile as { darkBackgroundColor?: string }).darkBackgroundColor ?? '',
+  ),
   easProjectId: or(process.env.EXPO_PUBLIC_EAS_PROJECT_ID, shopFile.easProjectId),
   googleServicesFile: or(process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE, shopFile.googleServicesFile),
   // A shop may leave `texts` out, or set only some.

@@ -22,6 +22,12 @@ export type ShopSettings = {
   readonly stayInViewHosts: string;
   /** The writing direction of the shop's texts; "rtl" mirrors the bottom bar and the texts. */
   readonly direction: 'ltr' | 'rtl';
+  /** "light" keeps the app light; "system" follows the phone's light or dark theme. */
+  readonly theme: 'light' | 'system';
+  /** "#RRGGBB" in place of the dark theme's primary colour, or "" to derive it. */
+  readonly darkPrimaryColor: string;
+  /** "#RRGGBB" in place of the dark theme's background, or "" to derive it. */
+  readonly darkBackgroundColor: string;
   /** The EAS project this app builds in (`eas init`), or "" before there is one. */
   readonly easProjectId: string;
   /**

@@ -19,6 +19,12 @@ const colour = (example) => ({
   ok: (value) => colourPattern.test(value),
   expected: `a colour written "#RRGGBB", such as "${example}"`,
 });
+// Newer than the other settings, and optional: empty (or left out) derives the colour.
+const darkColour = (example, derivedFrom) => ({
+  unset: '',
+  ok: (value) => value === '' || colourPattern.test(value),
+  expected: `empty (derived from ${derivedFrom}), or a colour written "#RRGGBB", such as "${example}"`,
+});
 // A path segment: unreserved characters or %XX escapes, not starting with a dot (no "." or "..").
 const segment = '(?:[A-Za-z0-9_~-]|%[0-9A-Fa-f]{2})(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})*';
 const categoryPattern = new RegExp(`^(?:${segment}/)+$`);
@@ -143,6 +149,23 @@ const settingRules = {
     unset: 'ltr',
     ok: (value) => value === 'ltr' || value === 'rtl',
     expected: '"ltr" (left to right) or "rtl" (right to left, as Arabic and Hebrew are written)',
+  },
+  // "system" follows the phone's light or dark theme; the app's own chrome and the page's
+  // prefers-color-scheme go with it.
+  theme: {
+    variable: 'EXPO_PUBLIC_THEME',
+    // Newer than the other settings: a shop.json from before it stays light.
+    unset: 'light',
+    ok: (value) => value === 'light' || value === 'system',
+    expected: '"light" (always light) or "system" (light or dark, as the phone is set)',
+  },
+  darkPrimaryColor: {
+    variable: 'EXPO_PUBLIC_DARK_PRIMARY_COLOR',
+    ...darkColour('#90CAF9', 'primaryColor'),
+  },
+  darkBackgroundColor: {
+    variable: 'EXPO_PUBLIC_DARK_BACKGROUND_COLOR',
+    ...darkColour('#121212', 'primaryColor'),
   },
   // Set, it turns push notifications on: the build links expo-notifications and Firebase.
   googleServicesFile: {

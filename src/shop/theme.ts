@@ -1,24 +1,13 @@
 import { shopSettings } from './app_settings';
+import { themeColoursOf, type ThemeColours, type ThemeName } from './theme_colours';
 
-/** `#RRGGBB` moved `amount` (0 to 1) of the way to white. */
-function tint(colour: string, amount: number): string {
-  const channels = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
-  return `#${channels
-    .map((channel) => Math.round(channel + (255 - channel) * amount))
-    .map((channel) => channel.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase()}`;
+/** This build's colours in each theme. */
+export const themes = themeColoursOf(shopSettings);
+
+/** Whether the app follows the phone's light or dark theme; otherwise it is always light. */
+export const followsPhoneTheme = shopSettings.theme === 'system';
+
+/** The colours to draw with while the phone's theme is `phoneTheme`. */
+export function coloursFor(phoneTheme: ThemeName): ThemeColours {
+  return followsPhoneTheme ? themes[phoneTheme] : themes.light;
 }
-
-const primary = shopSettings.primaryColor;
-
-/** The app's light theme, built around the shop's primary colour. */
-export const theme = {
-  primary,
-  primaryTrack: tint(primary, 0.7),
-  onSurface: '#1C1B1F',
-  surface: '#FFFFFF',
-  barSurface: '#EEF2F9',
-  // 0x33 is an alpha of 0.2.
-  ripple: `${primary}33`,
-} as const;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe_area';
 
 import { shopSettings } from '../shop/app_settings';
-import { theme } from '../shop/theme';
 import { rightToLeft } from '../shop/writing_direction';
+import { useColours } from './colours';
 import { Icon, type IconName } from './icons';
 
 type BottomBarProps = {
@@ -21,12 +21,13 @@ function IconButton({
   label: string;
   onPress: () => void;
 }) {
+  const { ripple } = useColours();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: theme.ripple, borderless: true, radius: 24 }}
+      android_ripple={{ color: ripple, borderless: true, radius: 24 }}
       style={styles.button}
     >
       <Icon name={icon} />
@@ -40,8 +41,16 @@ function IconButton({
  */
 export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
   const { bottom, left, right } = useSafeAreaInsets();
+  const { barSurface } = useColours();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}>
+    <View
+      style={{
+        backgroundColor: barSurface,
+        paddingBottom: bottom,
+        paddingLeft: left,
+        paddingRight: right,
+      }}
+    >
       <View style={[styles.row, rightToLeft && styles.mirroredRow]}>
         <IconButton icon={rightToLeft ? 'forward' : 'back'} label={texts.back} onPress={onBack} />
         <IconButton
@@ -58,7 +67,6 @@ export function BottomBar({ onBack, onForward, onReload }: BottomBarProps) {
 const { texts } = shopSettings;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.barSurface },
   // Laid out left to right whatever the phone's language: on a phone set to Arabic or Hebrew
   // React Native would mirror the row itself (Android's supportsRtl, its I18nUtil.isRTL), and
   // the shop's `direction` alone decides.

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
 import { filledText } from '../shop/text_placeholders';
-import { theme } from '../shop/theme';
 import { startAligned } from '../shop/writing_direction';
+import { useColours } from './colours';
 
 const { texts } = shopSettings;
 
@@ -15,9 +15,10 @@ const { texts } = shopSettings;
 export function ForeignPageStrip({ origin }: { origin: string }) {
   const host = origin === 'null' ? undefined : origin.slice(origin.indexOf('//') + 2);
   const insecure = origin.startsWith('http:');
+  const { barSurface, onSurface } = useColours();
   return (
     <View
-      style={styles.strip}
+      style={[styles.strip, { backgroundColor: barSurface }]}
       accessible
       accessibilityLabel={
         host === undefined
@@ -28,7 +29,7 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
     >
       {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
       <Text
-        style={[styles.text, startAligned]}
+        style={[styles.text, startAligned, { color: onSurface }]}
         numberOfLines={1}
         ellipsizeMode="middle"
         maxFontSizeMultiplier={1.5}
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     height: 28,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    backgroundColor: theme.barSurface,
   },
-  text: { fontSize: 13, color: theme.onSurface },
+  text: { fontSize: 13 },
 });

@@ -1,29 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../shop/theme';
+import { useColours } from './colours';
 
 export type IconName = 'back' | 'forward' | 'reload';
 
 // Drawn from plain views on a 24 x 24 grid, so the app needs no icon font or image set.
 export function Icon({ name }: { name: IconName }) {
+  const color = useColours().onSurface;
   if (name === 'reload') {
     return (
       <View style={styles.grid}>
-        <View style={styles.ring} />
-        <View style={styles.ringArrowhead} />
+        <View style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }]} />
+        <View style={[styles.ringArrowhead, { borderLeftColor: color }]} />
       </View>
     );
   }
   return (
     <View style={[styles.grid, name === 'forward' && styles.mirrored]}>
-      <View style={styles.shaft} />
-      <View style={styles.arrowhead} />
+      <View style={[styles.shaft, { backgroundColor: color }]} />
+      <View style={[styles.arrowhead, { borderColor: color }]} />
     </View>
   );
 }
 
 const stroke = 2;
-const color = theme.onSurface;
 
 const styles = StyleSheet.create({
   grid: { width: 24, height: 24 },
@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
     top: 11,
     width: 15.5,
     height: stroke,
-    backgroundColor: color,
   },
   arrowhead: {
     position: 'absolute',
@@ -44,7 +43,6 @@ const styles = StyleSheet.create({
     height: 11.4,
     borderLeftWidth: stroke,
     borderBottomWidth: stroke,
-    borderColor: color,
     transform: [{ rotate: '45deg' }],
   },
   ring: {
@@ -55,8 +53,6 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: stroke,
-    borderColor: color,
-    borderTopColor: 'transparent',
     transform: [{ rotate: '45deg' }],
   },
   ringArrowhead: {
@@ -70,6 +66,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 6,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
-    borderLeftColor: color,
   },
 });

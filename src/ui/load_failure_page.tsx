@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoadFailureCause } from '../screen/load_failure';
 import { shopSettings } from '../shop/app_settings';
 import type { TextName } from '../shop/shop_texts';
-import { theme } from '../shop/theme';
+import { useColours } from './colours';
 import { noticeText } from './notice_text';
 
 const { texts } = shopSettings;
@@ -20,20 +20,25 @@ type LoadFailurePageProps = { cause: LoadFailureCause; onRetry: () => void };
 
 /** Covers the page, and the engine's own error page under it, after a failed load. */
 export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
+  const colours = useColours();
+  const onSurface = { color: colours.onSurface };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityLiveRegion="polite">
-      <Text style={noticeText.title} accessibilityRole="header">
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colours.surface }]}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[noticeText.title, onSurface]} accessibilityRole="header">
         {texts.failureTitle}
       </Text>
-      <Text style={noticeText.sentence}>{texts[sentences[cause]]}</Text>
+      <Text style={[noticeText.sentence, onSurface]}>{texts[sentences[cause]]}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={texts.retry}
-        android_ripple={{ color: theme.ripple }}
-        style={styles.button}
+        android_ripple={{ color: colours.ripple }}
+        style={[styles.button, { backgroundColor: colours.primary }]}
       >
-        <Text style={styles.buttonLabel}>{texts.retry}</Text>
+        <Text style={[styles.buttonLabel, { color: colours.onPrimary }]}>{texts.retry}</Text>
       </Pressable>
     </View>
   );
@@ -41,7 +46,6 @@ export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
 
 const styles = StyleSheet.create({
   cover: {
-    backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
@@ -54,7 +58,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.primary,
   },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: theme.surface },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,25 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
-import { theme } from '../shop/theme';
+import { useColours } from './colours';
 
 /** `progress` is a fraction from 0 to 1, held there by the web view seam where it comes in. */
 export function LoadProgressBar({ progress }: { progress: number }) {
   const percent = Math.round(progress * 100);
+  const { primary, primaryTrack } = useColours();
   return (
     <View
-      style={styles.track}
+      style={[styles.track, { backgroundColor: primaryTrack }]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={shopSettings.texts.pageLoading}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
-      <View style={[styles.indicator, { width: `${percent}%` }]} />
+      <View style={[styles.indicator, { width: `${percent}%`, backgroundColor: primary }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, width: '100%', backgroundColor: theme.primaryTrack },
-  indicator: { height: '100%', backgroundColor: theme.primary },
+  track: { height: 4, width: '100%' },
+  indicator: { height: '100%' },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
+import { useColours } from './colours';
 
 /** What stands in for the page while the phone has no network. */
 export function OfflineNotice() {
+  const { onSurface } = useColours();
   return (
     <View style={styles.centred}>
-      <Text>{shopSettings.texts.offline}</Text>
+      <Text style={{ color: onSurface }}>{shopSettings.texts.offline}</Text>
     </View>
   );
 }

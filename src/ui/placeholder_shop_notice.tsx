@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shopSettings } from '../shop/app_settings';
 import { placeholderShopUrl } from '../shop/placeholder_shop_url';
 import { filledText } from '../shop/text_placeholders';
-import { theme } from '../shop/theme';
+import { useColours } from './colours';
 import { noticeText } from './notice_text';
 
 /**
@@ -12,13 +12,14 @@ import { noticeText } from './notice_text';
  * loads under it, so the splash goes on its load as for any shop.
  */
 export function PlaceholderShopNotice() {
+  const { surface, onSurface } = useColours();
   if (!forPlaceholderShop) return null;
   return (
-    <View style={styles.notice}>
-      <Text accessibilityRole="header" style={noticeText.title}>
+    <View style={[styles.notice, { backgroundColor: surface }]}>
+      <Text accessibilityRole="header" style={[noticeText.title, { color: onSurface }]}>
         {texts.placeholderTitle}
       </Text>
-      <Text style={noticeText.sentence}>
+      <Text style={[noticeText.sentence, { color: onSurface }]}>
         {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
       </Text>
     </View>
@@ -31,7 +32,6 @@ const forPlaceholderShop = shopSettings.shopUrl === placeholderShopUrl;
 const styles = StyleSheet.create({
   notice: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -8,9 +8,9 @@ import { fileAlert, notSavedMessage, refusedFileMessage } from '../page_bridge/p
 import { SafeAreaProvider } from '../platform/safe_area';
 import type { LoadFailureCause } from '../screen/load_failure';
 import { shopSettings } from '../shop/app_settings';
-import { theme } from '../shop/theme';
 import { Banner } from './banner';
 import { BottomBar } from './bottom_bar';
+import { useColours } from './colours';
 import { ForeignPageStrip } from './foreign_page_strip';
 import { LoadFailurePage } from './load_failure_page';
 import { OfflineNotice } from './offline_notice';
@@ -69,15 +69,17 @@ function PageStandIn({ children }: { children?: ReactNode }) {
   );
 }
 
+// Android draws its dialogs in the app's theme: light, or dark with the phone.
 function DialogBox({ title, message, buttons }: Dialog) {
+  const { surface, onSurface, primary } = useColours();
   return (
     <View style={styles.scrim}>
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <Text style={styles.dialogMessage}>{message}</Text>
+      <View style={[styles.dialog, { backgroundColor: surface }]} accessibilityRole="alert">
+        <Text style={[styles.dialogTitle, { color: onSurface }]}>{title}</Text>
+        <Text style={[styles.dialogMessage, { color: onSurface }]}>{message}</Text>
         <View style={styles.dialogButtons}>
           {buttons.map((label) => (
-            <Text key={label} style={styles.dialogButton}>
+            <Text key={label} style={[styles.dialogButton, { color: primary }]}>
               {label}
             </Text>
           ))}
@@ -153,9 +155,13 @@ const states: State[] = [
 ];
 
 function StateScreen({ state, width, height }: { state: State; width: number; height: number }) {
+  const { surface } = useColours();
   return (
     <View style={styles.cell}>
-      <View style={[styles.screen, { width, height }]} accessibilityLabel={state.name}>
+      <View
+        style={[styles.screen, { width, height, backgroundColor: surface }]}
+        accessibilityLabel={state.name}
+      >
         <Banner onTap={ignore} />
         {state.strip !== undefined && <ForeignPageStrip origin={state.strip} />}
         <PageArea keyboardHeight={0}>
@@ -205,7 +211,6 @@ const styles = StyleSheet.create({
   cell: { marginRight: 24, marginBottom: 24 },
   screen: {
     overflow: 'hidden',
-    backgroundColor: theme.surface,
     borderWidth: 1,
     borderColor: '#90A4AE',
   },
@@ -220,11 +225,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { backgroundColor: theme.surface, borderRadius: 28, padding: 24, alignSelf: 'stretch' },
+  dialog: { borderRadius: 28, padding: 24, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 22, marginBottom: 16 },
   dialogMessage: { fontSize: 14, lineHeight: 20 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 24 },
-  dialogButton: { color: theme.primary, fontWeight: 'bold', fontSize: 14 },
+  dialogButton: { fontWeight: 'bold', fontSize: 14 },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   toast: {
     backgroundColor: '#323232',
