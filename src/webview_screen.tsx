@@ -8,7 +8,7 @@ import { appLinks } from './platform/links/app_links';
 import { notificationTaps } from './platform/notifications/notification_taps';
 import { connectivityMonitor, type ConnectivityReport } from './platform/connectivity';
 import { onKeyboardHeightChange } from './platform/keyboard';
-import { PullToRefreshControl } from './platform/pull_to_refresh';
+import { PullToRefreshControl } from './platform/pull_to_refresh_control';
 import { releaseNativeSplash } from './platform/splash_screen';
 import { SystemBackInterceptor } from './platform/system_back';
 import { WebView, type WebViewHandle } from './platform/web_view';

@@ -1,14 +1,9 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-/** The pull-to-refresh control of the web page; pulling runs its refresh action. */
-export class PullToRefreshControl {
-  constructor(private readonly onPull: () => void) {}
+import type { PullToRefreshControl } from './pull_to_refresh_control';
 
-  refresh(): void {
-    this.onPull();
-  }
-}
+export { PullToRefreshControl } from './pull_to_refresh_control';
 
 export type PullToRefreshHandle = {
   /** The root document's scroll: decides while the page has not said for itself. */

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type CSSProperties } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
-import type { PullToRefreshControl } from './pull_to_refresh';
+import type { PullToRefreshControl } from './pull_to_refresh_control';
 import {
   sameWebViewProps,
   useLatestProps,

@@ -1,10 +1,14 @@
-import { useColorScheme } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
-import { coloursFor, followsPhoneTheme, themes } from '../shop/theme';
+import { followsPhoneTheme, themes } from '../shop/theme';
 import type { ThemeColours } from '../shop/theme_colours';
 
+const onThemeChange = (listener: () => void) => Appearance.addChangeListener(listener).remove;
+
 function usePhoneThemeColours(): ThemeColours {
-  return coloursFor(useColorScheme() === 'dark' ? 'dark' : 'light');
+  const phoneTheme = useSyncExternalStore(onThemeChange, Appearance.getColorScheme);
+  return themes[phoneTheme === 'dark' ? 'dark' : 'light'];
 }
 
 function useLightColours(): ThemeColours {
@@ -12,7 +16,7 @@ function useLightColours(): ThemeColours {
 }
 
 /**
- * The colours to draw with now. A light app never listens to the phone's theme, so a change of
- * it re-renders nothing.
+ * The colours to draw with now: the light ones, or with the "system" theme the phone's. A light
+ * app never listens to the phone's theme, so a change of it re-renders nothing.
  */
 export const useColours = followsPhoneTheme ? usePhoneThemeColours : useLightColours;

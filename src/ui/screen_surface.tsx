@@ -10,6 +10,8 @@ type ScreenSurfaceProps = { onLayout: (event: LayoutChangeEvent) => void; childr
  * the colour that reads on it. A change of theme re-renders this, never its children.
  */
 export function ScreenSurface({ onLayout, children }: ScreenSurfaceProps) {
+  // Its children are new with every build of the screen: keeping the last render saves nothing.
+  'use no memo';
   const { surface, statusBar } = useColours();
   return (
     <View style={[styles.page, { backgroundColor: surface }]} onLayout={onLayout}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { leaveQuestionOf } from '../links/leave_question';
 import { gatedRoute } from '../links/link_routes';
@@ -186,25 +186,29 @@ const noInsets = {
 export function StatesPage() {
   return (
     <SafeAreaProvider initialMetrics={noInsets}>
-      <ScrollView contentContainerStyle={styles.page}>
-        {stateScreenSizes.map(({ name, width, height }) => (
-          <View key={name} accessibilityRole="summary">
-            <Text style={styles.heading} accessibilityRole="header">
-              {`${name}, ${width} x ${height} dp`}
-            </Text>
-            <View style={styles.grid}>
-              {states.map((state) => (
-                <StateScreen key={state.name} state={state} width={width} height={height} />
-              ))}
+      {/* Scrolled by the browser: a ScrollView would add 12 kB to every preview for this page. */}
+      <View style={styles.scroller}>
+        <View style={styles.page}>
+          {stateScreenSizes.map(({ name, width, height }) => (
+            <View key={name} accessibilityRole="summary">
+              <Text style={styles.heading} accessibilityRole="header">
+                {`${name}, ${width} x ${height} dp`}
+              </Text>
+              <View style={styles.grid}>
+                {states.map((state) => (
+                  <StateScreen key={state.name} state={state} width={width} height={height} />
+                ))}
+              </View>
             </View>
-          </View>
-        ))}
-      </ScrollView>
+          ))}
+        </View>
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1, overflow: 'scroll' },
   page: { padding: 24, backgroundColor: '#ECEFF1' },
   heading: { fontSize: 22, fontWeight: 'bold', marginVertical: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
