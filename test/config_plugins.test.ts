@@ -1,5 +1,6 @@
 import { addLegacyStoragePermission } from '../plugins/android_legacy_storage';
 import { addLinkQueries } from '../plugins/android_link_queries';
+import { withNightWindowBackground } from '../plugins/android_night_background';
 import { useNoDataExtractionRules } from '../plugins/android_no_backup';
 import { optOutOfWebViewMetrics } from '../plugins/android_webview_metrics_opt_out';
 
@@ -198,4 +199,29 @@ describe('the WebView metrics plugin', () => {
       'AndroidManifest.xml has no <application>: the WebView metrics opt-out cannot be set.',
     );
   });
+});
+
+describe('the night background plugin', () => {
+  const colour = (name: string, value: string) => ({ $: { name }, _: value });
+  const splash = colour('splashscreen_background', '#0D47A1');
+
+  it.each<[string, object[] | undefined, object[]]>([
+    ['no colours', undefined, [colour('activityBackground', '#13191D')]],
+    ['the splash colour', [splash], [splash, colour('activityBackground', '#13191D')]],
+    [
+      'a white window background',
+      [colour('activityBackground', '#FFFFFF'), splash],
+      [colour('activityBackground', '#13191D'), splash],
+    ],
+  ])(
+    'gives the window the dark background once, in values-night with %s',
+    (_case, colours, result) => {
+      const night = { resources: colours === undefined ? {} : { color: colours } };
+      const once = withNightWindowBackground(structuredClone(night), '#13191D');
+      const again = withNightWindowBackground(structuredClone(once), '#13191D');
+
+      expect(once).toEqual({ resources: { color: result } });
+      expect(again).toEqual(once);
+    },
+  );
 });

@@ -24,3 +24,6 @@ export type ThemeName = 'light' | 'dark';
 export function themeColoursOf(
   settings: Pick<ShopSettings, 'primaryColor' | 'darkPrimaryColor' | 'darkBackgroundColor'>,
 ): Readonly<Record<ThemeName, ThemeColours>>;
+
+/** WCAG's contrast ratio of two `#RRGGBB` colours, from 1 to 21. */
+export function contrastOf(one: string, other: string): number;

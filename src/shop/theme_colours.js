@@ -12,6 +12,21 @@ function mixed(colour, towards, amount) {
     .toUpperCase()}`;
 }
 
+/** WCAG's relative luminance of `#RRGGBB`, from 0 (black) to 1 (white). */
+function luminanceOf(colour) {
+  const [red, green, blue] = channelsOf(colour).map((channel) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+/** WCAG's contrast ratio of two colours, from 1 to 21. */
+function contrastOf(one, other) {
+  const [lighter, darker] = [luminanceOf(one), luminanceOf(other)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
 /** The light theme's colours and the dark theme's, built around the shop's primary colour. */
 function themeColoursOf({ primaryColor, darkPrimaryColor, darkBackgroundColor }) {
   const darkPrimary = darkPrimaryColor || mixed(primaryColor, '#FFFFFF', 0.4);
@@ -31,7 +46,11 @@ function themeColoursOf({ primaryColor, darkPrimaryColor, darkBackgroundColor })
     dark: {
       primary: darkPrimary,
       primaryTrack: mixed(darkPrimary, darkSurface, 0.7),
-      onPrimary: darkSurface,
+      // The background, as the light theme's label is, unless white reads better on the colour.
+      onPrimary:
+        contrastOf(darkPrimary, darkSurface) >= contrastOf(darkPrimary, '#FFFFFF')
+          ? darkSurface
+          : '#FFFFFF',
       onSurface: '#E6E1E5',
       surface: darkSurface,
       barSurface: mixed(darkSurface, darkPrimary, 0.12),
@@ -41,4 +60,4 @@ function themeColoursOf({ primaryColor, darkPrimaryColor, darkBackgroundColor })
   };
 }
 
-module.exports = { themeColoursOf };
+module.exports = { contrastOf, themeColoursOf };
