@@ -26,13 +26,7 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
       }
       accessibilityLiveRegion="polite"
     >
-      {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
-      <Text
-        style={[styles.text, startAligned]}
-        numberOfLines={1}
-        ellipsizeMode="middle"
-        maxFontSizeMultiplier={1.5}
-      >
+      <Text style={[styles.text, startAligned]} numberOfLines={1} ellipsizeMode="middle">
         {host === undefined
           ? texts.noSite
           : insecure
@@ -45,8 +39,9 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: 28,
+    minHeight: 28,
     paddingHorizontal: 16,
+    paddingVertical: 4,
     justifyContent: 'center',
     backgroundColor: theme.barSurface,
   },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shopSettings } from '../shop/app_settings';
 import { placeholderShopUrl } from '../shop/placeholder_shop_url';
@@ -15,12 +15,14 @@ export function PlaceholderShopNotice() {
   if (!forPlaceholderShop) return null;
   return (
     <View style={styles.notice}>
-      <Text accessibilityRole="header" style={noticeText.title}>
-        {texts.placeholderTitle}
-      </Text>
-      <Text style={noticeText.sentence}>
-        {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
-      </Text>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
+        <Text accessibilityRole="header" style={noticeText.title}>
+          {texts.placeholderTitle}
+        </Text>
+        <Text style={noticeText.sentence}>
+          {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
+        </Text>
+      </ScrollView>
     </View>
   );
 }
@@ -36,4 +38,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  // Scrolls only where the words at a large font scale are taller than the page area.
+  scroller: { alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, justifyContent: 'center' },
 });
