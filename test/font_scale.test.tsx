@@ -19,7 +19,7 @@ describe('the app’s words at the phone’s font scale', () => {
   ])('%s: every text scales to 2.0 and beyond', async (_name, shown) => {
     await render(shown);
 
-    const texts = screen.root.queryAll((node) => node.type === 'Text');
+    const texts = screen.root?.queryAll((node) => node.type === 'Text') ?? [];
     expect(texts.length).toBeGreaterThan(0);
     const capped = texts
       .filter(({ props }) => {
