@@ -40,6 +40,16 @@ function failureShown(): string[] {
     .map((text) => String(text.props.children));
 }
 
+/** The part that covers the page, around the failure page's words (which scroll inside it). */
+function failurePage(): TestInstance {
+  let part = failureTitle()?.parent ?? null;
+  while (part !== null && StyleSheet.flatten(part.props.style)?.position !== 'absolute') {
+    part = part.parent;
+  }
+  if (part === null) throw new Error('No failure page covers the page.');
+  return part;
+}
+
 function buttonNames(): string[] {
   return screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
 }
@@ -95,7 +105,7 @@ describe('the failure page', () => {
 
     await theWebView().reportLoadError(hostLookup);
 
-    const page = failureTitle()!.parent!;
+    const page = failurePage();
     expect(page).toHaveStyle({
       position: 'absolute',
       top: 0,
@@ -175,7 +185,7 @@ describe('the failure page', () => {
 
     await theWebView().reportLoadError(timeout);
 
-    const page = failureTitle()!.parent!;
+    const page = failurePage();
     expect(page.props.accessibilityLiveRegion).toBe('polite');
     expect(within(page).getByText(timedOut)).toBeOnTheScreen();
   });

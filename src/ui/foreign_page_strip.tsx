@@ -27,12 +27,10 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
       }
       accessibilityLiveRegion="polite"
     >
-      {/* The strip keeps its height: larger text would be cut; TalkBack reads the label. */}
       <Text
         style={[styles.text, startAligned, { color: onSurface }]}
         numberOfLines={1}
         ellipsizeMode="middle"
-        maxFontSizeMultiplier={1.5}
       >
         {host === undefined
           ? texts.noSite
@@ -46,8 +44,9 @@ export function ForeignPageStrip({ origin }: { origin: string }) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: 28,
+    minHeight: 28,
     paddingHorizontal: 16,
+    paddingVertical: 4,
     justifyContent: 'center',
   },
   text: { fontSize: 13 },

@@ -5,6 +5,7 @@ import { shopSettings } from '../shop/app_settings';
 import type { TextName } from '../shop/shop_texts';
 import { useColours } from './colours';
 import { noticeText } from './notice_text';
+import { ScrollingColumn } from './scrolling_column';
 
 const { texts } = shopSettings;
 
@@ -27,19 +28,21 @@ export function LoadFailurePage({ cause, onRetry }: LoadFailurePageProps) {
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: colours.surface }]}
       accessibilityLiveRegion="polite"
     >
-      <Text style={[noticeText.title, onSurface]} accessibilityRole="header">
-        {texts.failureTitle}
-      </Text>
-      <Text style={[noticeText.sentence, onSurface]}>{texts[sentences[cause]]}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={texts.retry}
-        android_ripple={{ color: colours.ripple }}
-        style={[styles.button, { backgroundColor: colours.primary }]}
-      >
-        <Text style={[styles.buttonLabel, { color: colours.onPrimary }]}>{texts.retry}</Text>
-      </Pressable>
+      <ScrollingColumn>
+        <Text style={[noticeText.title, onSurface]} accessibilityRole="header">
+          {texts.failureTitle}
+        </Text>
+        <Text style={[noticeText.sentence, onSurface]}>{texts[sentences[cause]]}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={texts.retry}
+          android_ripple={{ color: colours.ripple }}
+          style={[styles.button, { backgroundColor: colours.primary }]}
+        >
+          <Text style={[styles.buttonLabel, { color: colours.onPrimary }]}>{texts.retry}</Text>
+        </Pressable>
+      </ScrollingColumn>
     </View>
   );
 }
@@ -51,13 +54,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   button: {
+    alignSelf: 'center',
     marginTop: 24,
     minWidth: 120,
     minHeight: 48,
     paddingHorizontal: 24,
+    paddingVertical: 12,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

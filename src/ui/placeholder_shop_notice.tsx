@@ -5,6 +5,7 @@ import { placeholderShopUrl } from '../shop/placeholder_shop_url';
 import { filledText } from '../shop/text_placeholders';
 import { useColours } from './colours';
 import { noticeText } from './notice_text';
+import { ScrollingColumn } from './scrolling_column';
 
 /**
  * Stands in the page area of the browser preview of a build for the placeholder shop, which does
@@ -16,12 +17,14 @@ export function PlaceholderShopNotice() {
   if (!forPlaceholderShop) return null;
   return (
     <View style={[styles.notice, { backgroundColor: surface }]}>
-      <Text accessibilityRole="header" style={[noticeText.title, { color: onSurface }]}>
-        {texts.placeholderTitle}
-      </Text>
-      <Text style={[noticeText.sentence, { color: onSurface }]}>
-        {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
-      </Text>
+      <ScrollingColumn>
+        <Text accessibilityRole="header" style={[noticeText.title, { color: onSurface }]}>
+          {texts.placeholderTitle}
+        </Text>
+        <Text style={[noticeText.sentence, { color: onSurface }]}>
+          {filledText(texts.placeholderSentence, { shopUrl: placeholderShopUrl })}
+        </Text>
+      </ScrollingColumn>
     </View>
   );
 }

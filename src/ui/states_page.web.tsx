@@ -232,7 +232,13 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 28, padding: 24, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 22, marginBottom: 16 },
   dialogMessage: { fontSize: 14, lineHeight: 20 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 24 },
+  dialogButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 24,
+    gap: 24,
+  },
   dialogButton: { fontWeight: 'bold', fontSize: 14 },
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   toast: {

@@ -70,6 +70,8 @@ export function outerHeightOf(element: TestInstance): number {
       content +
       borderOf(element, 'bottom') +
       paddingOf(element, 'bottom');
+    // Jest measures no text: a part with a least height is that high, as at font scale 1.0.
+    if (style.minHeight !== undefined) height = Math.max(height, length(style.minHeight, element));
   }
   return marginOf(element, 'top') + height + marginOf(element, 'bottom');
 }
