@@ -26,6 +26,8 @@ export type AppSessionOptions = FixtureShopOptions & {
   onShopOrigin?: boolean;
   /** The browser says it has no network from the very start, like a phone in flight mode. */
   offlineAtStart?: boolean;
+  /** The theme the phone is in at the start: `prefers-color-scheme` of the app's page. */
+  colorScheme?: 'light' | 'dark';
 };
 
 /** Answers the app's page and files at the shop's origin from the build served at `buildUrl`. */
@@ -58,7 +60,10 @@ export async function openApp(
   options: AppSessionOptions = {},
 ): Promise<AppSession> {
   const context = limitWaits(
-    await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } }),
+    await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      colorScheme: options.colorScheme ?? 'light',
+    }),
   );
   const shop = new FixtureShop(options);
   const appUrl = options.onShopOrigin === true ? shopHomeUrl : buildUrl;
