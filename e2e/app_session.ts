@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { limitWaits } from './chromium';
@@ -102,6 +104,26 @@ export async function openApp(
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Shop categories' }).waitFor();
   return session;
+}
+
+/**
+ * Runs `run` in the app opened as `openApp` does, once its splash cover has gone, and fails when
+ * the page threw; the session is closed after, whatever happened.
+ */
+export async function withSettledApp(
+  browser: Browser,
+  buildUrl: string,
+  options: AppSessionOptions,
+  run: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  const session = await openApp(browser, buildUrl, options);
+  try {
+    await session.page.getByTestId('splash-cover').waitFor({ state: 'detached' });
+    await run(session);
+    assert.deepEqual(session.pageErrors, [], 'errors thrown in the page');
+  } finally {
+    await session.close();
+  }
 }
 
 /** The frames inside the app's page: the web views. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { openApp, shopFrames, type AppSession, type AppSessionOptions } from './app_session';
+import { shopFrames, withSettledApp, type AppSession, type AppSessionOptions } from './app_session';
 import { launchChromium, limitWaits } from './chromium';
 import { shopHomeUrl } from './fixture_shop';
 import { serveTestBuild } from './serve_web_build';
@@ -96,23 +96,13 @@ async function barTurns(page: Page, colour: string): Promise<void> {
   );
 }
 
-async function withApp(
+function withApp(
   build: { url: string },
   options: AppSessionOptions,
   run: (session: AppSession) => Promise<void>,
 ): Promise<void> {
-  const session = await openApp(browser, build.url, {
-    viewport: { width: 360, height: 640 },
-    answers: { '/': themedHome },
-    ...options,
-  });
-  try {
-    await session.page.getByTestId('splash-cover').waitFor({ state: 'detached' });
-    await run(session);
-    assert.deepEqual(session.pageErrors, [], 'errors thrown in the page');
-  } finally {
-    await session.close();
-  }
+  const shown = { viewport: { width: 360, height: 640 }, answers: { '/': themedHome }, ...options };
+  return withSettledApp(browser, build.url, shown, run);
 }
 
 describe('an app that follows the phone’s theme', () => {

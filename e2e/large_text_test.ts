@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { openApp } from './app_session';
+import { withSettledApp } from './app_session';
 import { launchChromium, limitWaits } from './chromium';
 import { placeholderShopUrl } from '../src/shop/placeholder_shop_url';
 import { serveTestBuild } from './serve_web_build';
@@ -335,12 +335,9 @@ describe('the live screen at font scale 2.0', () => {
     { width: 1280, height: 800 },
   ]) {
     it(`keeps an 80 px banner, 48 x 48 bar buttons on screen and whole notices at ${viewport.width} x ${viewport.height}`, async () => {
-      const session = await openApp(browser, app.url, { viewport });
-      const { page, context } = session;
-      try {
+      await withSettledApp(browser, app.url, { viewport }, async ({ page, context }) => {
         const notice = page.getByText('This is the placeholder shop', { exact: true });
         await notice.waitFor();
-        await page.getByTestId('splash-cover').waitFor({ state: 'detached' });
         await scaleFontsTwice(page);
         const window = page.locator('body');
         assert.deepEqual(await textProblems(window), [], 'the placeholder notice');
@@ -370,10 +367,7 @@ describe('the live screen at font scale 2.0', () => {
             `${name} at ${JSON.stringify(box)}`,
           );
         }
-        assert.deepEqual(session.pageErrors, []);
-      } finally {
-        await session.close();
-      }
+      });
     });
   }
 });

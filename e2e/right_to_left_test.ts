@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './app_session';
+import { withSettledApp, type AppSession } from './app_session';
 import { launchChromium } from './chromium';
 import { shopHomeUrl } from './fixture_shop';
 import { serveTestBuild } from './serve_web_build';
@@ -50,15 +50,8 @@ function arrowOf(page: Page, name: string): Promise<string> {
   });
 }
 
-async function withApp(run: (session: AppSession) => Promise<void>): Promise<void> {
-  const session = await openApp(browser, app.url, { viewport: { width: 360, height: 640 } });
-  try {
-    await session.page.getByTestId('splash-cover').waitFor({ state: 'detached' });
-    await run(session);
-    assert.deepEqual(session.pageErrors, [], 'errors thrown in the page');
-  } finally {
-    await session.close();
-  }
+function withApp(run: (session: AppSession) => Promise<void>): Promise<void> {
+  return withSettledApp(browser, app.url, { viewport: { width: 360, height: 640 } }, run);
 }
 
 describe('the screen of a right-to-left shop', () => {
